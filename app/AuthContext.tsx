@@ -1,0 +1,190 @@
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+
+import { removeCredential, writeCredential } from '../platform/credentialStore';
+import { readValue, writeValue } from '../platform/keyValueStore';
+import { restartApp } from '../platform/restart';
+import {
+  decodeSessionMember,
+  LOGGED_IN_KEY,
+  MAIN_MODAL_KEY,
+  type SessionMember,
+  TOKEN_KEY,
+} from './session';
+
+export type DownloadTransfer = {
+  pauseAsync?: () => Promise<unknown>;
+  resumeAsync?: () => Promise<unknown>;
+  cancelAsync?: () => Promise<unknown>;
+};
+
+export type DownloadEntry = {
+  name: string;
+  size: number;
+  progress: number;
+  downloadResumable: DownloadTransfer;
+};
+
+export type AuthContextValue = {
+  isLoggedIn: boolean;
+  logUserIn: (token: string) => Promise<void>;
+  logUserOut: () => Promise<void>;
+  member: SessionMember | null;
+  changeResolution: (resolution: number) => void;
+  vodUrl: string;
+  subUrl: string;
+  watchSec: number;
+  updateWatchSec: (seconds: number) => void;
+  clearWatchSec: () => void;
+  updateVodUrl: (url: string) => void;
+  updateSubUrl: (url: string) => void;
+  downloadList: DownloadEntry[];
+  getDownloadStatus: (name: string) => DownloadEntry | undefined;
+  updateProgress: (name: string, percent: number) => void;
+  addDownloadList: (name: string, size: number, transfer: DownloadTransfer) => void;
+  removeDownloadList: (name: string) => void;
+  updateMainModalClosedAt: (date: Date) => Promise<void>;
+  getMainModalClosedAt: () => Promise<Date | undefined>;
+};
+
+export const SIGN_IN_DELAY_MS = 2000;
+
+const AuthContext = createContext<AuthContextValue | null>(null);
+
+// The registry of running downloads is one list for the app run, changed in place: progress
+// arrives many times a second per transfer and must not redraw the app.
+export function createDownloadRegistry(list: DownloadEntry[] = []) {
+  const find = (name: string) => list.find((entry) => entry.name === name);
+  return {
+    list,
+    getDownloadStatus: find,
+    updateProgress(name: string, percent: number) {
+      const entry = find(name);
+      if (entry) entry.progress = percent;
+    },
+    addDownloadList(name: string, size: number, downloadResumable: DownloadTransfer) {
+      if (!find(name)) list.push({ name, size, progress: 0, downloadResumable });
+    },
+    removeDownloadList(name: string) {
+      const at = list.findIndex((entry) => entry.name === name);
+      if (at >= 0) list.splice(at, 1);
+    },
+  };
+}
+
+export function AuthProvider({
+  isLoggedIn: startLoggedIn,
+  member: startMember,
+  children,
+}: {
+  isLoggedIn: boolean;
+  member: SessionMember | null;
+  children: ReactNode;
+}) {
+  const [isLoggedIn, setIsLoggedIn] = useState(startLoggedIn);
+  const [member, setMember] = useState<SessionMember | null>(startMember);
+  const [vodUrl, updateVodUrl] = useState('');
+  const [subUrl, updateSubUrl] = useState('');
+  const [watchSec, setWatchSec] = useState(0);
+  const [registry] = useState(() => createDownloadRegistry());
+
+  const logUserIn = useCallback(async (token: string) => {
+    await writeValue(LOGGED_IN_KEY, 'true');
+    await writeCredential(TOKEN_KEY, token);
+    const decoded = decodeSessionMember(token);
+    setTimeout(() => {
+      setMember(decoded);
+      setIsLoggedIn(true);
+      void restartApp();
+    }, SIGN_IN_DELAY_MS);
+  }, []);
+
+  const logUserOut = useCallback(async () => {
+    await writeValue(LOGGED_IN_KEY, 'false');
+    await removeCredential(TOKEN_KEY);
+    setIsLoggedIn(false);
+    setMember(null);
+  }, []);
+
+  const changeResolution = useCallback((resolution: number) => {
+    setMember((current) => (current ? { ...current, resolution } : current));
+  }, []);
+
+  const updateWatchSec = useCallback((seconds: number) => setWatchSec((sec) => sec + seconds), []);
+  const clearWatchSec = useCallback(() => setWatchSec(0), []);
+
+  const updateMainModalClosedAt = useCallback(
+    (date: Date) => writeValue(MAIN_MODAL_KEY, date.toUTCString()),
+    [],
+  );
+  const getMainModalClosedAt = useCallback(async () => {
+    const stored = await readValue(MAIN_MODAL_KEY);
+    return stored ? new Date(stored) : undefined;
+  }, []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      isLoggedIn,
+      logUserIn,
+      logUserOut,
+      member,
+      changeResolution,
+      vodUrl,
+      subUrl,
+      watchSec,
+      updateWatchSec,
+      clearWatchSec,
+      updateVodUrl,
+      updateSubUrl,
+      downloadList: registry.list,
+      getDownloadStatus: registry.getDownloadStatus,
+      updateProgress: registry.updateProgress,
+      addDownloadList: registry.addDownloadList,
+      removeDownloadList: registry.removeDownloadList,
+      updateMainModalClosedAt,
+      getMainModalClosedAt,
+    }),
+    [
+      isLoggedIn,
+      logUserIn,
+      logUserOut,
+      member,
+      changeResolution,
+      vodUrl,
+      subUrl,
+      watchSec,
+      updateWatchSec,
+      clearWatchSec,
+      registry,
+      updateMainModalClosedAt,
+      getMainModalClosedAt,
+    ],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('AuthProvider is missing');
+  return value;
+}
+
+export const useIsLoggedIn = () => useAuth().isLoggedIn;
+export const useLogin = () => useAuth().logUserIn;
+export const useLogOut = () => useAuth().logUserOut;
+export const useMember = () => useAuth().member;
+export const useChangeResolution = () => useAuth().changeResolution;
+export const useVodUrl = () => useAuth().vodUrl;
+export const useSubUrl = () => useAuth().subUrl;
+export const useWatchSec = () => useAuth().watchSec;
+export const useUpdateWatchSec = () => useAuth().updateWatchSec;
+export const useClearWatchSec = () => useAuth().clearWatchSec;
+export const useUpdateVodUrl = () => useAuth().updateVodUrl;
+export const useUpdateSubUrl = () => useAuth().updateSubUrl;
+export const useDownloadList = () => useAuth().downloadList;
+export const useGetDownloadStatus = () => useAuth().getDownloadStatus;
+export const useUpdateProgress = () => useAuth().updateProgress;
+export const useAddDownloadList = () => useAuth().addDownloadList;
+export const useRemoveDownloadList = () => useAuth().removeDownloadList;
+export const useUpdateMainModalClosedAt = () => useAuth().updateMainModalClosedAt;
+export const useMainModalClosedAt = () => useAuth().getMainModalClosedAt;

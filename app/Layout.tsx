@@ -1,0 +1,62 @@
+import { useMutation } from '@apollo/client/react';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { mutation } from '../api/catalogue';
+import { colors } from '../common/theme';
+import AuthNavigation from '../navigation/AuthNavigation';
+import MainNavigation from '../navigation/MainNavigation';
+import { showDialog } from '../platform/dialog';
+import { checkLocalNetworkAccess, requestLocalNetworkAccess } from '../platform/localNetwork';
+import { lockOrientation } from '../platform/orientation';
+import { useIsLoggedIn, useLogOut, useMember, useVodUrl } from './AuthContext';
+import { appOrientationLock } from './orientationLock';
+
+export const BLOCKED_SIGN_OUT_MS = 5000;
+
+type BlockedAnswer = {
+  checkBlockedMember?: { id?: string | null; message?: string | null } | null;
+};
+
+export default function Layout() {
+  const isLoggedIn = useIsLoggedIn();
+  const member = useMember();
+  const vodUrl = useVodUrl();
+  const logUserOut = useLogOut();
+  const [checkBlockedMember] = useMutation<BlockedAnswer>(mutation.CHECK_BLOCKED_MEMBER);
+
+  useEffect(() => {
+    if (!member) return;
+    checkBlockedMember({ variables: { id: member.id } })
+      .then(({ data }) => {
+        const answer = data?.checkBlockedMember;
+        if (answer?.id !== '1') return;
+        showDialog(answer.message ?? '');
+        // The sign-out does not wait for the alert: a blocked member must not go on using the app.
+        setTimeout(() => void logUserOut().catch(() => undefined), BLOCKED_SIGN_OUT_MS);
+      })
+      .catch(() => undefined);
+  }, [isLoggedIn, member, checkBlockedMember, logUserOut]);
+
+  useEffect(() => {
+    checkLocalNetworkAccess()
+      .then((granted) => (granted ? undefined : requestLocalNetworkAccess()))
+      .catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    void lockOrientation(appOrientationLock(Dimensions.get('window'), vodUrl));
+  }, [vodUrl]);
+
+  return (
+    <View style={styles.root}>
+      <StatusBar style="light" />
+      {isLoggedIn && member ? <MainNavigation /> : <AuthNavigation />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,58 @@
+import type { ApolloClient } from '@apollo/client';
+import { Asset } from 'expo-asset';
+
+import { createClient } from '../api/client';
+import { readCredential, removeCredential } from '../platform/credentialStore';
+import { readValue, writeValue } from '../platform/keyValueStore';
+import { appPictures } from './pictures';
+import { decodeSessionMember, LOGGED_IN_KEY, type SessionMember, TOKEN_KEY } from './session';
+
+export type StartUpResult = {
+  client: ApolloClient;
+  isLoggedIn: boolean;
+  member: SessionMember | null;
+};
+
+export type StartUpDeps = {
+  preload: () => Promise<unknown>;
+  readToken: () => Promise<string | null>;
+  removeToken: () => Promise<void>;
+  readFlag: () => Promise<string | null>;
+  writeFlag: (value: string) => Promise<void>;
+  buildClient: (token: string | null) => ApolloClient;
+};
+
+const defaultDeps: StartUpDeps = {
+  preload: () => Asset.loadAsync(appPictures),
+  readToken: () => readCredential(TOKEN_KEY),
+  removeToken: () => removeCredential(TOKEN_KEY),
+  readFlag: () => readValue(LOGGED_IN_KEY),
+  writeFlag: (value) => writeValue(LOGGED_IN_KEY, value),
+  buildClient: createClient,
+};
+
+// Start-up always ends with a client and a decision, so the app never stays on the dark view.
+export async function startUp(deps: StartUpDeps = defaultDeps): Promise<StartUpResult> {
+  // A missing picture shows late; it must not keep the app from starting.
+  await deps.preload().catch(() => undefined);
+
+  // A store that refuses to be read (a locked phone launching in the background) keeps its
+  // token: this run shows the sign-in, the next one reads it again.
+  const token = await deps.readToken().catch(() => null);
+  const client = deps.buildClient(token);
+  const flag = await deps.readFlag().catch(() => null);
+  let isLoggedIn = flag === 'true';
+
+  let member: SessionMember | null = null;
+  if (token) {
+    try {
+      member = decodeSessionMember(token);
+    } catch {
+      // A token that cannot be read would fail the same way at every start.
+      await deps.removeToken().catch(() => undefined);
+      await deps.writeFlag('false').catch(() => undefined);
+      isLoggedIn = false;
+    }
+  }
+  return { client, isLoggedIn, member };
+}

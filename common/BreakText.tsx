@@ -1,0 +1,37 @@
+import { decode } from 'html-entities';
+import { memo } from 'react';
+import {
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+type Props = {
+  children?: string | null;
+  textClass?: StyleProp<TextStyle>;
+  containerClass?: StyleProp<ViewStyle>;
+};
+
+// Server names come without blanks; one element per character lets them wrap anywhere.
+function BreakText({ children, textClass, containerClass }: Props) {
+  if (!children) return <View />;
+  const characters = decode(children, { level: 'html5' }).split('');
+  return (
+    <View style={[styles.row, containerClass]}>
+      {characters.map((character, i) => (
+        <Text key={i} style={textClass}>
+          {character}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export default memo(BreakText);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+});

@@ -1,0 +1,219 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { executeGraphql, type GraphqlRequest } from './graphql/execute';
+import { signToken, verifyToken } from './jwt';
+import { createState, findMember, type ServiceState } from './state';
+
+export type ServerOptions = {
+  secret: string;
+  webRoot?: string;
+  mediaRoot?: string;
+  state?: ServiceState;
+  // Test switch: delay every answer, or fail the named GraphQL operations.
+  delayMs?: number;
+  failOperations?: string[];
+};
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+  '.vtt': 'text/vtt; charset=utf-8',
+  '.srt': 'text/plain; charset=utf-8',
+  '.map': 'application/json',
+};
+
+function sendJson(res: ServerResponse, status: number, body: unknown) {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+async function readBody(req: IncomingMessage, limit = 1 << 20): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) throw new Error('body too large');
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown> | null> {
+  try {
+    const parsed = JSON.parse(await readBody(req));
+    return parsed && typeof parsed === 'object' ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+// A path inside root, or null when the request tries to leave it.
+export function safeJoin(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const base = resolve(root);
+  const full = resolve(base, '.' + normalize('/' + decoded));
+  return full === base || full.startsWith(base + sep) ? full : null;
+}
+
+// Media answers byte ranges: the video element seeks with them and downloads resume with them.
+export function serveFile(req: IncomingMessage, res: ServerResponse, file: string) {
+  const size = statSync(file).size;
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const headers: Record<string, string | number> = {
+    'Content-Type': type,
+    'Accept-Ranges': 'bytes',
+  };
+  const disposition = new URL(req.url ?? '/', 'http://x').searchParams.get('download');
+  if (disposition)
+    headers['Content-Disposition'] =
+      `attachment; filename*=UTF-8''${encodeURIComponent(disposition)}`;
+  const range = req.headers.range && /^bytes=(\d*)-(\d*)$/.exec(req.headers.range);
+  if (range && (range[1] || range[2])) {
+    let start = range[1] ? Number(range[1]) : size - Number(range[2]);
+    let end = range[1] && range[2] ? Number(range[2]) : size - 1;
+    if (start < 0) start = 0;
+    if (end >= size) end = size - 1;
+    if (start > end || start >= size) {
+      res.writeHead(416, { 'Content-Range': `bytes */${size}` });
+      res.end();
+      return;
+    }
+    res.writeHead(206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': end - start + 1,
+    });
+    if (req.method === 'HEAD') return void res.end();
+    createReadStream(file, { start, end }).pipe(res);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': size });
+  if (req.method === 'HEAD') return void res.end();
+  createReadStream(file).pipe(res);
+}
+
+function bearerMember(req: IncomingMessage, secret: string): string | null {
+  const header = req.headers.authorization;
+  if (!header?.startsWith('Bearer ')) return null;
+  const payload = verifyToken(header.slice('Bearer '.length), secret);
+  return payload && typeof payload.id === 'string' ? payload.id : null;
+}
+
+// The app names members in its variables; the service believes only the token.
+function foreignMemberId(variables: unknown, memberId: string): boolean {
+  if (!variables || typeof variables !== 'object') return false;
+  const value = (variables as Record<string, unknown>).memberId;
+  return value !== undefined && value !== null && String(value) !== memberId;
+}
+
+async function handleLogin(
+  req: IncomingMessage,
+  res: ServerResponse,
+  state: ServiceState,
+  secret: string,
+) {
+  const body = await readJson(req);
+  const login = typeof body?.email === 'string' ? body.email : '';
+  const password = typeof body?.password === 'string' ? body.password : '';
+  const member = findMember(state, login);
+  if (!member) {
+    return sendJson(res, 402, { message: '아이디가 존재하지 않습니다.' });
+  }
+  if (member.password !== password) {
+    return sendJson(res, 401, { message: '비밀번호가 일치하지 않습니다.' });
+  }
+  if (member.loginRefusal) {
+    return sendJson(res, member.loginRefusal.status, { message: member.loginRefusal.message });
+  }
+  const token = signToken(
+    { id: member.id, resolution: member.resolution, level: member.level, isAdult: member.isAdult },
+    secret,
+  );
+  sendJson(res, 200, { token });
+}
+
+async function handleGraphql(
+  req: IncomingMessage,
+  res: ServerResponse,
+  options: Required<Pick<ServerOptions, 'secret'>> & ServerOptions,
+  state: ServiceState,
+) {
+  const memberId = bearerMember(req, options.secret);
+  if (!memberId) return sendJson(res, 401, { errors: [{ message: 'unauthorized' }] });
+  const body = (await readJson(req)) as GraphqlRequest | null;
+  if (!body || typeof body.query !== 'string') {
+    return sendJson(res, 400, { errors: [{ message: 'query missing' }] });
+  }
+  if (foreignMemberId(body.variables, memberId)) {
+    return sendJson(res, 403, {
+      errors: [{ message: 'memberId does not match the signed-in member' }],
+    });
+  }
+  if (body.operationName && options.failOperations?.includes(body.operationName)) {
+    return sendJson(res, 500, {
+      errors: [{ message: `failing ${body.operationName} on request` }],
+    });
+  }
+  const result = await executeGraphql(body, { state, memberId });
+  sendJson(res, 200, result);
+}
+
+export function createServiceServer(options: ServerOptions): Server {
+  const state = options.state ?? createState();
+  const webRoot = options.webRoot;
+  const mediaRoot = options.mediaRoot ?? join(__dirname, 'media');
+
+  return createServer((req, res) => {
+    const run = async () => {
+      if (options.delayMs) await new Promise((r) => setTimeout(r, options.delayMs));
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const path = url.pathname;
+      if (req.method === 'POST' && path === '/auth/login')
+        return handleLogin(req, res, state, options.secret);
+      if (req.method === 'POST' && path === '/graphql')
+        return handleGraphql(req, res, options, state);
+      if (req.method === 'GET' || req.method === 'HEAD') {
+        if (path.startsWith('/media/')) {
+          const file = safeJoin(mediaRoot, path.slice('/media/'.length));
+          if (file && existsSync(file) && statSync(file).isFile()) return serveFile(req, res, file);
+          return sendJson(res, 404, { message: 'not found' });
+        }
+        if (webRoot) {
+          const file = safeJoin(webRoot, path);
+          if (file && existsSync(file) && statSync(file).isFile()) return serveFile(req, res, file);
+          // The app's own routes all load the one page.
+          const index = join(webRoot, 'index.html');
+          if (!extname(path) && existsSync(index)) return serveFile(req, res, index);
+        }
+      }
+      sendJson(res, 404, { message: 'not found' });
+    };
+    run().catch((error) => {
+      if (!res.headersSent) sendJson(res, 500, { message: String(error?.message ?? error) });
+      else res.destroy();
+    });
+  });
+}

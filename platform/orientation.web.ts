@@ -1,0 +1,4 @@
+export type OrientationLock = 'portrait' | 'landscape' | 'all';
+
+// A browser window turns with its page, not with a lock: nothing to do here.
+export async function lockOrientation(_lock: OrientationLock): Promise<void> {}

@@ -1,0 +1,2 @@
+// A page has no status or navigation bar to hide.
+export function setFullscreenBars(_fullscreen: boolean): void {}
