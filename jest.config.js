@@ -1,3 +1,6 @@
+// Test workers inherit the zone from here; setting TZ inside a test sandbox does not reach Date.
+process.env.TZ = 'Asia/Seoul';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],

@@ -8,3 +8,14 @@ jest.mock('expo-secure-store', () => require('./platform/fakes/secureStoreFake')
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-screen-orientation', () => require('./platform/fakes/screenOrientationFake'));
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
+jest.mock('expo-video', () => require('./platform/fakes/expoVideoFake'));
+jest.mock('react-native-google-cast', () => require('./platform/fakes/googleCastFake'));
+jest.mock('./platform/appState', () => require('./platform/fakes/appStateFake'));
+jest.mock('./platform/backKey', () => require('./platform/fakes/backKeyFake'));
+jest.mock('./platform/subtitleFile', () => require('./platform/fakes/subtitleFileFake'));
+// Icon fonts count as loaded, so icons draw at once instead of updating after each test's render.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: jest.fn(async () => undefined),
+}));

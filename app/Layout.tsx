@@ -1,12 +1,11 @@
-import { useMutation } from '@apollo/client/react';
+import { useApolloClient } from '@apollo/client/react';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { mutation } from '../api/catalogue';
 import { colors } from '../common/theme';
 import AuthNavigation from '../navigation/AuthNavigation';
-import MainNavigation from '../navigation/MainNavigation';
 import { showDialog } from '../platform/dialog';
 import { checkLocalNetworkAccess, requestLocalNetworkAccess } from '../platform/localNetwork';
 import { lockOrientation } from '../platform/orientation';
@@ -14,6 +13,9 @@ import { useIsLoggedIn, useLogOut, useMember, useVodUrl } from './AuthContext';
 import { appOrientationLock } from './orientationLock';
 
 export const BLOCKED_SIGN_OUT_MS = 5000;
+
+// The signed-in app is most of the code; the sign-in screen shows without waiting for it.
+const MainNavigation = lazy(() => import('../navigation/MainNavigation'));
 
 type BlockedAnswer = {
   checkBlockedMember?: { id?: string | null; message?: string | null } | null;
@@ -24,11 +26,16 @@ export default function Layout() {
   const member = useMember();
   const vodUrl = useVodUrl();
   const logUserOut = useLogOut();
-  const [checkBlockedMember] = useMutation<BlockedAnswer>(mutation.CHECK_BLOCKED_MEMBER);
+  const client = useApolloClient();
 
   useEffect(() => {
     if (!member) return;
-    checkBlockedMember({ variables: { id: member.id } })
+    // Sent through the client itself: the check follows the member, not this screen's redraws.
+    client
+      .mutate<BlockedAnswer>({
+        mutation: mutation.CHECK_BLOCKED_MEMBER,
+        variables: { id: member.id },
+      })
       .then(({ data }) => {
         const answer = data?.checkBlockedMember;
         if (answer?.id !== '1') return;
@@ -37,7 +44,7 @@ export default function Layout() {
         setTimeout(() => void logUserOut().catch(() => undefined), BLOCKED_SIGN_OUT_MS);
       })
       .catch(() => undefined);
-  }, [isLoggedIn, member, checkBlockedMember, logUserOut]);
+  }, [isLoggedIn, member, client, logUserOut]);
 
   useEffect(() => {
     checkLocalNetworkAccess()
@@ -52,7 +59,13 @@ export default function Layout() {
   return (
     <View style={styles.root}>
       <StatusBar style="light" />
-      {isLoggedIn && member ? <MainNavigation /> : <AuthNavigation />}
+      {isLoggedIn && member ? (
+        <Suspense fallback={null}>
+          <MainNavigation />
+        </Suspense>
+      ) : (
+        <AuthNavigation />
+      )}
     </View>
   );
 }

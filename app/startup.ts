@@ -33,14 +33,16 @@ const defaultDeps: StartUpDeps = {
 
 // Start-up always ends with a client and a decision, so the app never stays on the dark view.
 export async function startUp(deps: StartUpDeps = defaultDeps): Promise<StartUpResult> {
-  // A missing picture shows late; it must not keep the app from starting.
-  await deps.preload().catch(() => undefined);
-
+  // The pictures load while the stores are read: both must be done before the first screen, and
+  // neither needs the other. A missing picture shows late; it must not keep the app from starting.
   // A store that refuses to be read (a locked phone launching in the background) keeps its
   // token: this run shows the sign-in, the next one reads it again.
-  const token = await deps.readToken().catch(() => null);
+  const [, token, flag] = await Promise.all([
+    deps.preload().catch(() => undefined),
+    deps.readToken().catch(() => null),
+    deps.readFlag().catch(() => null),
+  ]);
   const client = deps.buildClient(token);
-  const flag = await deps.readFlag().catch(() => null);
   let isLoggedIn = flag === 'true';
 
   let member: SessionMember | null = null;

@@ -1,5 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
 
+import FloatingButton from '../common/FloatingButton';
+import Header from '../common/Header';
 import PlaceholderScreen from '../common/PlaceholderScreen';
 
 const Stack = createNativeStackNavigator();
@@ -24,10 +27,25 @@ export default function ClubNavigation() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       {screens.map((name) => (
-        <Stack.Screen key={name} name={name}>
-          {() => <PlaceholderScreen title={titles[name]} />}
+        <Stack.Screen
+          key={name}
+          name={name}
+          options={
+            name === 'Clubs'
+              ? { headerShown: true, header: () => <Header title="클럽" /> }
+              : undefined
+          }
+        >
+          {() => (
+            <View style={styles.page}>
+              <PlaceholderScreen title={titles[name]} />
+              <FloatingButton />
+            </View>
+          )}
         </Stack.Screen>
       ))}
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -4,6 +4,8 @@ export const colors = {
   red: '#9D1D22',
   dateGrey: '#BCBCBC',
   white: '#FFFFFF',
+  headerBackground: '#1B1F24',
+  nearBlack: '#1b1b1b',
 } as const;
 
 // Layouts branch at these window widths.

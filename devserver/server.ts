@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { executeGraphql, type GraphqlRequest } from './graphql/execute';
 import { signToken, verifyToken } from './jwt';
+import { restRoutes } from './rest';
 import { createState, findMember, type ServiceState } from './state';
 
 export type ServerOptions = {
@@ -122,6 +123,12 @@ function bearerMember(req: IncomingMessage, secret: string): string | null {
   return payload && typeof payload.id === 'string' ? payload.id : null;
 }
 
+// The origin the client reached, for the media URLs the service hands out.
+function requestOrigin(req: IncomingMessage): string {
+  const host = req.headers.host ?? '';
+  return /^[A-Za-z0-9.\-:[\]]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1';
+}
+
 // The app names members in its variables; the service believes only the token.
 function foreignMemberId(variables: unknown, memberId: string): boolean {
   if (!variables || typeof variables !== 'object') return false;
@@ -177,7 +184,7 @@ async function handleGraphql(
       errors: [{ message: `failing ${body.operationName} on request` }],
     });
   }
-  const result = await executeGraphql(body, { state, memberId });
+  const result = await executeGraphql(body, { state, memberId, origin: requestOrigin(req) });
   sendJson(res, 200, result);
 }
 
@@ -195,9 +202,26 @@ export function createServiceServer(options: ServerOptions): Server {
         return handleLogin(req, res, state, options.secret);
       if (req.method === 'POST' && path === '/graphql')
         return handleGraphql(req, res, options, state);
+      // Exact routes first, then routes that own a whole first path segment ("GET /unsafe/*").
+      const rest =
+        restRoutes[`${req.method} ${path}`] ??
+        restRoutes[`${req.method} /${path.split('/')[1] ?? ''}/*`];
+      if (rest) {
+        return rest(
+          {
+            state,
+            memberId: bearerMember(req, options.secret),
+            url,
+            body: () => readJson(req),
+            json: (status, body) => sendJson(res, status, body),
+          },
+          req,
+          res,
+        );
+      }
       if (req.method === 'GET' || req.method === 'HEAD') {
-        if (path.startsWith('/media/')) {
-          const file = safeJoin(mediaRoot, path.slice('/media/'.length));
+        if (path.startsWith('/media/') || path.startsWith('/images/')) {
+          const file = safeJoin(mediaRoot, path.slice(path.indexOf('/', 1) + 1));
           if (file && existsSync(file) && statSync(file).isFile()) return serveFile(req, res, file);
           return sendJson(res, 404, { message: 'not found' });
         }

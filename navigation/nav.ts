@@ -51,7 +51,11 @@ export function pushRoute(navigation: AnyNavigation, name: string, params?: Para
 // new parameters; only when no such page exists is one added.
 export function navigateRoute(navigation: AnyNavigation, name: string, params?: Params): void {
   const target = resolveTarget(name, params);
-  navigation.navigate({ name: target.name, params: target.params, pop: true } as never);
+  (navigation.navigate as (name: string, params?: object, options?: { pop: boolean }) => void)(
+    target.name,
+    target.params,
+    { pop: true },
+  );
 }
 
 export function useAppNavigation() {

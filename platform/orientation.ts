@@ -15,3 +15,9 @@ export async function lockOrientation(lock: OrientationLock): Promise<void> {
     // A refused lock leaves the current orientation; nothing the member can act on.
   }
 }
+
+// Called after the device has turned; the listener reads the new size itself.
+export function addOrientationListener(listener: () => void): () => void {
+  const subscription = ScreenOrientation.addOrientationChangeListener(() => listener());
+  return () => subscription.remove();
+}

@@ -1,0 +1,253 @@
+import { gql } from '@apollo/client';
+
+const PAYMENT = `
+  payment {
+    packet
+    point
+    reward
+    planStart
+    planEnd
+    isAutoPayment
+  }
+`;
+
+// The six member documents of the purchase roads and pickers are one text under six names:
+// each screen refetches its own after a purchase.
+const MEMBER_BASE = `
+  query GetMyInfo {
+    member {
+      __typename
+      index: id
+      name
+      nickname
+      email
+      mycon
+      level
+      isAdult
+      provider
+      resolution
+      connectedAt
+      ${PAYMENT}
+    }
+  }
+`;
+
+export const memberQueries = {
+  GET_MY_INFO_EPISODE_BUTTON: gql(MEMBER_BASE),
+  GET_MY_INFO_MOVIE_BUTTON: gql(MEMBER_BASE),
+  GET_MY_INFO_RESOLUTION: gql(MEMBER_BASE),
+  GET_MY_INFO_CONTENT_FILE: gql(MEMBER_BASE),
+  GET_MY_INFO_FILESCRAP: gql(MEMBER_BASE),
+  GET_MY_INFO_FILE_LIST: gql(MEMBER_BASE),
+
+  GET_MY_INFO_HOME_TAB: gql`
+    query GetMyInfo {
+      member {
+        __typename
+        index: id
+        name
+        nickname
+        email
+        mycon
+        level
+        isAdult
+        provider
+        resolution
+        connectedAt
+      }
+    }
+  `,
+
+  GET_MYPAGE_MY_INFO: gql`
+    query GetMyInfo {
+      member {
+        __typename
+        index: id
+        name
+        nickname
+        email
+        mycon
+        level
+        isAdult
+        provider
+        resolution
+        ${PAYMENT}
+        clubMembers {
+          data {
+            index: id
+            clubId
+            createdAt
+            isApproved
+            level
+            levelName
+            apoint
+            memberId
+            club {
+              index: id
+              title
+            }
+          }
+        }
+      }
+    }
+  `,
+
+  GET_FILE_SCRAPS: gql`
+    query GetFileScraps($memberId: ID, $offset: Int, $limit: Int) {
+      fileScraps(memberId: $memberId, offset: $offset, limit: $limit) {
+        count
+        data {
+          index: id
+          file {
+            index: id
+            name
+            size
+            packet
+            resolution
+            isAdult
+            episodeId
+            movieContentId
+            clubPosts {
+              data {
+                index: id
+                clubId
+                clubBoardId
+                title
+                club {
+                  title
+                }
+                clubBoard {
+                  name
+                  type
+                }
+                clubMember {
+                  index: id
+                  levelName
+                  apoint
+                }
+              }
+            }
+            episode {
+              index: id
+              title
+              tvContentId
+              releasedAt
+              episodeNumber
+              tvContent {
+                title
+                photo
+                channel {
+                  name
+                }
+              }
+            }
+            movieContent {
+              index: id
+              title
+              photo
+            }
+          }
+          createdAt
+        }
+      }
+    }
+  `,
+
+  CONTENT_LOGS: gql`
+    query GetContentLogs($memberId: ID, $offset: Int, $limit: Int) {
+      contentLogs(memberId: $memberId, offset: $offset, limit: $limit) {
+        count
+        data {
+          index: id
+          createdAt
+          packetUse
+          contentType
+          purchaseType
+          filename
+          fileSize
+          type
+          episode {
+            index: id
+            photo
+            tvContent {
+              index: id
+              photo
+            }
+          }
+          movieContent {
+            index: id
+            photo
+          }
+          clubPost {
+            index: id
+            clubId
+            clubBoardId
+            club {
+              index: id
+              title
+            }
+            clubBoard {
+              index: id
+              name
+              type
+            }
+          }
+        }
+      }
+    }
+  `,
+
+  GET_PAYMENT_LOGS: gql`
+    query GetPaymentLogs(
+      $memberId: ID
+      $fromDate: String
+      $toDate: String
+      $offset: Int
+      $limit: Int
+    ) {
+      paymentLogs(
+        memberId: $memberId
+        fromDate: $fromDate
+        toDate: $toDate
+        offset: $offset
+        limit: $limit
+      ) {
+        count
+        data {
+          index: id
+          code
+          salesItemName
+          salesItemType
+          salesItemPrice
+          createdAt
+        }
+      }
+    }
+  `,
+
+  GET_TERM: gql`
+    query GetTerm($type: String) {
+      term(type: $type) {
+        title
+        content
+      }
+    }
+  `,
+
+  GET_MAIN: gql`
+    query GetMain {
+      banner(type: "main") {
+        content
+        timer
+      }
+      pages(types: ["main", "mainModal"]) {
+        data {
+          index: id
+          type
+          content
+          createdAt
+        }
+      }
+    }
+  `,
+};

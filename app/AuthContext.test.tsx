@@ -1,0 +1,122 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { fakeSecureStore } from '../platform/fakes/secureStoreFake';
+import { restartApp } from '../platform/restart';
+import {
+  AuthProvider,
+  createDownloadRegistry,
+  useChangeResolution,
+  useIsLoggedIn,
+  useLogin,
+  useLogOut,
+  useMainModalClosedAt,
+  useMember,
+  useUpdateMainModalClosedAt,
+} from './AuthContext';
+
+jest.mock('../platform/restart', () => ({ restartApp: jest.fn(async () => undefined) }));
+
+const TOKEN =
+  'h.' +
+  Buffer.from(JSON.stringify({ id: 'm1', resolution: 720, level: 5, isAdult: false })).toString(
+    'base64url',
+  ) +
+  '.s';
+
+function wrapper(
+  isLoggedIn: boolean,
+  member: { id: string; resolution: number; level: number; isAdult: boolean } | null,
+) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <AuthProvider isLoggedIn={isLoggedIn} member={member}>
+        {children}
+      </AuthProvider>
+    );
+  };
+}
+
+const useAll = () => ({
+  isLoggedIn: useIsLoggedIn(),
+  member: useMember(),
+  logUserIn: useLogin(),
+  logUserOut: useLogOut(),
+  changeResolution: useChangeResolution(),
+  setModal: useUpdateMainModalClosedAt(),
+  getModal: useMainModalClosedAt(),
+});
+
+beforeEach(async () => {
+  fakeSecureStore.items.clear();
+  await AsyncStorage.clear();
+});
+
+describe('download registry', () => {
+  it('keeps one entry per name, the first one', () => {
+    const r = createDownloadRegistry();
+    const first = {};
+    r.addDownloadList('a.mp4', 10, first);
+    r.addDownloadList('a.mp4', 99, {});
+    expect(r.list).toEqual([{ name: 'a.mp4', size: 10, progress: 0, downloadResumable: first }]);
+  });
+
+  it('ignores unknown names and changes entries in place', () => {
+    const r = createDownloadRegistry();
+    r.addDownloadList('a.mp4', 10, {});
+    const list = r.list;
+    r.updateProgress('b.mp4', 50);
+    r.removeDownloadList('b.mp4');
+    expect(r.getDownloadStatus('b.mp4')).toBeUndefined();
+    r.updateProgress('a.mp4', 42);
+    expect(r.getDownloadStatus('a.mp4')?.progress).toBe(42);
+    r.removeDownloadList('a.mp4');
+    expect(r.list).toBe(list);
+    expect(list).toEqual([]);
+  });
+});
+
+describe('AuthProvider', () => {
+  it('signs in: stores flag and token, applies the member 2000 ms later and restarts', async () => {
+    jest.useFakeTimers();
+    const { result } = renderHook(useAll, { wrapper: wrapper(false, null) });
+    await act(() => result.current.logUserIn(TOKEN));
+    expect(await AsyncStorage.getItem('isLoggedIn')).toBe('true');
+    expect(fakeSecureStore.items.get('jwt')).toBe(TOKEN);
+    act(() => jest.advanceTimersByTime(1999));
+    expect(result.current.member).toBeNull();
+    expect(restartApp).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(result.current).toMatchObject({ isLoggedIn: true, member: { id: 'm1' } });
+    expect(restartApp).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
+  it('signs out: flag "false", no token, no member', async () => {
+    fakeSecureStore.items.set('jwt', TOKEN);
+    const { result } = renderHook(useAll, {
+      wrapper: wrapper(true, { id: 'm1', resolution: 720, level: 5, isAdult: false }),
+    });
+    await act(() => result.current.logUserOut());
+    expect(await AsyncStorage.getItem('isLoggedIn')).toBe('false');
+    expect(fakeSecureStore.items.has('jwt')).toBe(false);
+    expect(result.current).toMatchObject({ isLoggedIn: false, member: null });
+  });
+
+  it('changes the resolution in memory only', () => {
+    const { result } = renderHook(useAll, {
+      wrapper: wrapper(true, { id: 'm1', resolution: 720, level: 5, isAdult: false }),
+    });
+    act(() => result.current.changeResolution(1080));
+    expect(result.current.member).toMatchObject({ id: 'm1', resolution: 1080 });
+  });
+
+  it('stores the pop-up date as an HTTP date and reads it back', async () => {
+    const { result } = renderHook(useAll, { wrapper: wrapper(false, null) });
+    expect(await result.current.getModal()).toBeUndefined();
+    await act(() => result.current.setModal(new Date(Date.UTC(2026, 11, 26, 3, 4, 5))));
+    expect(await AsyncStorage.getItem('main-modal')).toBe('Sat, 26 Dec 2026 03:04:05 GMT');
+    expect((await result.current.getModal())?.getTime()).toBe(Date.UTC(2026, 11, 26, 3, 4, 5));
+  });
+});

@@ -1,0 +1,103 @@
+import type { MockLink } from '@apollo/client/testing';
+import { MockedProvider } from '@apollo/client/testing/react';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { mutation } from '../api/catalogue';
+import { showDialog } from '../platform/dialog';
+import { AuthProvider } from './AuthContext';
+import Layout, { BLOCKED_SIGN_OUT_MS } from './Layout';
+import type { SessionMember } from './session';
+
+jest.mock('../platform/dialog', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
+// The stacks themselves are tested on their own; here only which one shows matters.
+jest.mock('../navigation/MainNavigation', () => {
+  const { Text } = require('react-native');
+  return {
+    __esModule: true,
+    default: function MainNavigation() {
+      return <Text>메인 페이지</Text>;
+    },
+  };
+});
+jest.mock('../navigation/AuthNavigation', () => {
+  const { Text } = require('react-native');
+  return function AuthNavigation() {
+    return <Text>로그인</Text>;
+  };
+});
+
+const MEMBER: SessionMember = { id: 'member1', resolution: 720, level: 5, isAdult: true };
+
+function blockedAnswer(id: string, message: string | null): MockLink.MockedResponse {
+  return {
+    request: { query: mutation.CHECK_BLOCKED_MEMBER, variables: { id: MEMBER.id } },
+    result: {
+      data: { checkBlockedMember: { __typename: 'CheckBlockedMemberResult', id, message } },
+    },
+  };
+}
+
+function renderLayout(
+  isLoggedIn: boolean,
+  member: SessionMember | null,
+  mocks: MockLink.MockedResponse[] = [],
+) {
+  return render(
+    <MockedProvider mocks={mocks}>
+      <AuthProvider isLoggedIn={isLoggedIn} member={member}>
+        <Layout />
+      </AuthProvider>
+    </MockedProvider>,
+  );
+}
+
+describe('Layout', () => {
+  beforeEach(() => jest.mocked(showDialog).mockClear());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['signed in with a member', true, MEMBER, '메인 페이지'],
+    ['flag true without a member', true, null, '로그인'],
+    ['flag false with a member', false, MEMBER, '로그인'],
+  ])('shows the right stack: %s', async (_name, isLoggedIn, member, text) => {
+    renderLayout(isLoggedIn, member, [blockedAnswer('-1', null)]);
+    expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+  });
+
+  it('does nothing for an answer other than "1"', async () => {
+    const answered = jest.fn();
+    const mock = { ...blockedAnswer('-1', null), newData: undefined };
+    mock.result = jest.fn(() => {
+      answered();
+      return blockedAnswer('-1', null).result as never;
+    }) as never;
+    renderLayout(true, MEMBER, [mock]);
+    await waitFor(() => expect(answered).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The sign-out timer starts only with the alert.
+    expect(showDialog).not.toHaveBeenCalled();
+    expect(screen.queryByText('로그인')).toBeNull();
+  });
+
+  // Last: the fake clock it runs under must not reach the tests that follow.
+  it('shows the blocked message and signs out 5000 ms later', async () => {
+    // Only the clock of timers is faked: React and the test renderer keep their own scheduling.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    renderLayout(true, MEMBER, [blockedAnswer('1', '정지된 회원입니다.')]);
+    // The mocked link answers after a short delay of its own.
+    for (let i = 0; i < 100 && !jest.mocked(showDialog).mock.calls.length; i++) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+    }
+    expect(showDialog).toHaveBeenCalledWith('정지된 회원입니다.');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(BLOCKED_SIGN_OUT_MS - 20);
+    });
+    expect(screen.queryByText('로그인')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+    expect(screen.getByText('로그인')).toBeTruthy();
+  });
+});

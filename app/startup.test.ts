@@ -1,0 +1,78 @@
+import type { ApolloClient } from '@apollo/client';
+
+import { startUp, type StartUpDeps } from './startup';
+
+// A token whose payload is {"id":"member1","resolution":720,"level":5,"isAdult":true}.
+const TOKEN =
+  'eyJhbGciOiJIUzI1NiJ9.' +
+  Buffer.from(JSON.stringify({ id: 'member1', resolution: 720, level: 5, isAdult: true })).toString(
+    'base64url',
+  ) +
+  '.sig';
+
+function deps(over: Partial<StartUpDeps> & { token?: string | null; flag?: string | null }) {
+  const removed: string[] = [];
+  const written: string[] = [];
+  const built: (string | null)[] = [];
+  const d: StartUpDeps = {
+    preload: async () => undefined,
+    readToken: async () => over.token ?? null,
+    removeToken: async () => void removed.push('jwt'),
+    readFlag: async () => over.flag ?? null,
+    writeFlag: async (v) => void written.push(v),
+    buildClient: (token) => {
+      built.push(token);
+      return {} as ApolloClient;
+    },
+    ...over,
+  };
+  return { d, removed, written, built };
+}
+
+describe('startUp', () => {
+  it.each([
+    ['flag true, token', 'true', TOKEN, true, 'member1'],
+    ['flag true, no token', 'true', null, true, null],
+    ['flag false, token (an interrupted sign-out)', 'false', TOKEN, false, 'member1'],
+    ['nothing stored', null, null, false, null],
+  ])('%s', async (_name, flag, token, isLoggedIn, memberId) => {
+    const { d, built } = deps({ flag, token });
+    const result = await startUp(d);
+    expect(result.isLoggedIn).toBe(isLoggedIn);
+    expect(result.member?.id ?? null).toBe(memberId);
+    expect(built).toEqual([token]);
+  });
+
+  it('drops a token that cannot be decoded and starts signed out', async () => {
+    const { d, removed, written } = deps({ flag: 'true', token: 'not-a-token' });
+    const result = await startUp(d);
+    expect(result).toMatchObject({ isLoggedIn: false, member: null });
+    expect(removed).toEqual(['jwt']);
+    expect(written).toEqual(['false']);
+  });
+
+  it('keeps everything stored when the credential store cannot be read', async () => {
+    const { d, removed, written, built } = deps({
+      flag: 'true',
+      readToken: async () => {
+        throw new Error('locked');
+      },
+    });
+    const result = await startUp(d);
+    expect(result.member).toBeNull();
+    expect(built).toEqual([null]);
+    expect(removed).toEqual([]);
+    expect(written).toEqual([]);
+  });
+
+  it('starts even when a picture fails to load', async () => {
+    const { d } = deps({
+      flag: 'true',
+      token: TOKEN,
+      preload: async () => {
+        throw new Error('404');
+      },
+    });
+    await expect(startUp(d)).resolves.toMatchObject({ isLoggedIn: true });
+  });
+});

@@ -1,0 +1,46 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet } from 'react-native';
+
+import PageBar, {
+  type ArrowKind,
+  pageBarColors,
+  type PageBarLook,
+  type PageBarProps,
+} from './PageBar';
+
+const GLYPHS: Record<
+  ArrowKind,
+  'chevron-double-left' | 'chevron-left' | 'chevron-right' | 'chevron-double-right'
+> = {
+  first: 'chevron-double-left',
+  prev: 'chevron-left',
+  next: 'chevron-right',
+  last: 'chevron-double-right',
+};
+
+function lookFor(isBoard: boolean): PageBarLook {
+  return {
+    button: {
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: pageBarColors.accent,
+      paddingVertical: 2,
+    },
+    current: { backgroundColor: pageBarColors.accent },
+    numberText: { color: 'white' },
+    currentText: { color: 'white' },
+    arrow: (kind) => <MaterialCommunityIcons name={GLYPHS[kind]} size={20} color="white" />,
+    arrowsOnNumberRow: isBoard,
+  };
+}
+
+const PLAIN = lookFor(false);
+const BOARD = lookFor(true);
+
+// The framed page bar of boards, comments and file lists; `isBoard` keeps its arrows on the
+// number row on a wide window.
+export default function Pagination({
+  isBoard = false,
+  ...props
+}: PageBarProps & { isBoard?: boolean }) {
+  return <PageBar {...props} look={isBoard ? BOARD : PLAIN} />;
+}

@@ -1,0 +1,183 @@
+import type { ReactNode } from 'react';
+import { Ionicons } from '@expo/vector-icons';
+import {
+  Image,
+  Pressable as PlatformPressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pictures } from '../app/pictures';
+import { useDownloadList, useMember, useUpdateSubUrl, useUpdateVodUrl } from '../app/AuthContext';
+import { useAppNavigation } from '../navigation/nav';
+import Pressable from './Pressable';
+import { breakpoints, colors } from './theme';
+
+export const DOWNLOAD_LIST_TITLE = '다운로드 완료 목록';
+export const SEARCH_TITLE = '검색';
+export const MY_PAGE_TITLE = '마이 페이지';
+export const FILE_STORAGE_TITLE = '파일 보관함';
+
+type Size = { width: number; height: number };
+
+export function headerMeasures({ width, height }: Size) {
+  if (width < breakpoints.sm) return { logoWidth: width / 3.8, iconSize: width / 14 };
+  if (width < breakpoints.tablet) {
+    return {
+      logoWidth: width < height ? width / 5 : width / 4.5,
+      iconSize: width > height ? width / 16 : width / 22,
+    };
+  }
+  if (width < breakpoints.lg) return { logoWidth: width / 6, iconSize: width / 24 };
+  const sideways = width > height;
+  return {
+    logoWidth: sideways ? width / 7 : width / 6,
+    iconSize: sideways ? width / 30 : width / 24,
+  };
+}
+
+// The icon of the page on show stands out; on its own page it does nothing.
+const DIM = 0.4;
+
+export default function Header({ title = '' }: { title?: string }) {
+  const window = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+  const { navigate } = useAppNavigation();
+  const member = useMember();
+  const downloads = useDownloadList().length;
+  const updateVodUrl = useUpdateVodUrl();
+  const updateSubUrl = useUpdateSubUrl();
+  const { logoWidth, iconSize } = headerMeasures(window);
+
+  // Leaving for another area ends whatever plays.
+  const go = (name: string, params?: object) => {
+    updateSubUrl('');
+    updateVodUrl('');
+    navigate(name, params);
+  };
+
+  const icon = (
+    id: string,
+    onPress: () => void,
+    active: boolean,
+    disabled: boolean,
+    glyph: ReactNode,
+  ) => (
+    <Pressable
+      testID={`header-${id}`}
+      role="button"
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.icon, { opacity: active ? 1 : DIM }]}
+    >
+      {glyph}
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.bar, { paddingTop: top }]}>
+      <View style={styles.row}>
+        <View style={styles.column}>
+          <PlatformPressable
+            testID="header-logo"
+            role="button"
+            disabled={title === ''}
+            onPress={() => go('Home')}
+            style={({ pressed }) => (pressed ? styles.logoPressed : null)}
+          >
+            <Image
+              source={pictures.logo}
+              resizeMode="contain"
+              style={{ width: logoWidth, height: logoWidth / 3 }}
+            />
+          </PlatformPressable>
+        </View>
+        <View style={[styles.column, styles.centre]}>
+          {title !== '' && (
+            <Text
+              style={[styles.title, { fontSize: window.width >= breakpoints.lg ? 30 : 18 }]}
+              testID="header-title"
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.5}
+              maxFontSizeMultiplier={1.5}
+            >
+              {title}
+            </Text>
+          )}
+        </View>
+        <View style={[styles.column, styles.icons]}>
+          {member?.id !== 'apptest' &&
+            icon(
+              'download',
+              () => go('DownLoadListNavigation', { screen: 'DownloadList' }),
+              title === DOWNLOAD_LIST_TITLE,
+              title === DOWNLOAD_LIST_TITLE,
+              <View>
+                <Image source={pictures.download} style={{ width: iconSize, height: iconSize }} />
+                {downloads > 0 && (
+                  <View
+                    testID="header-download-badge"
+                    style={[
+                      styles.badge,
+                      {
+                        minWidth: iconSize * 0.6,
+                        height: iconSize * 0.6,
+                        borderRadius: iconSize * 0.3,
+                      },
+                    ]}
+                  >
+                    <Text style={[styles.badgeText, { fontSize: iconSize * 0.38 }]}>
+                      {downloads}
+                    </Text>
+                  </View>
+                )}
+              </View>,
+            )}
+          {icon(
+            'search',
+            () => go('SearchNavigation', { screen: 'Search' }),
+            title === SEARCH_TITLE,
+            title === SEARCH_TITLE,
+            <Ionicons name="search" size={iconSize} color={colors.white} />,
+          )}
+          {icon(
+            'person',
+            () => go('MyInfoNavigation', { screen: 'MyInfo' }),
+            title === MY_PAGE_TITLE || title === FILE_STORAGE_TITLE,
+            title === MY_PAGE_TITLE,
+            <Ionicons name="person" size={iconSize} color={colors.white} />,
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.headerBackground,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.accent,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  column: { flex: 1 },
+  centre: { alignItems: 'center' },
+  title: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
+  icons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 10 },
+  icon: { padding: 2 },
+  logoPressed: { opacity: 0.7 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+  },
+  badgeText: { color: colors.white, fontWeight: 'bold' },
+});

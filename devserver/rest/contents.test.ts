@@ -1,0 +1,75 @@
+/**
+ * @jest-environment node
+ */
+import { request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createServiceServer } from '../server';
+import { createState } from '../state';
+import { srtToVtt } from './contents';
+
+type Answer = { status: number; text: string };
+
+function send(url: string, method: string, token?: string, body?: unknown): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const req = request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString() }),
+      );
+    });
+    req.on('error', reject);
+    req.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+describe('the subtitle endpoints', () => {
+  const state = createState();
+  const srt = state.files.find((f) => f.name.endsWith('.srt') && f.packet > 0)!;
+  let server: Server;
+  let base: string;
+  let token: string;
+
+  beforeAll(async () => {
+    server = createServiceServer({ secret: 'contents-test', state });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const login = await send(`${base}/auth/login`, 'POST', undefined, {
+      email: 'member1',
+      password: 'member1pass',
+    });
+    token = JSON.parse(login.text).token;
+  });
+  afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+  const calls = (memberId: string) =>
+    [
+      ['GET', `/contents/checkNeedPurchase?fileId=${srt.id}&memberId=${memberId}`, undefined],
+      ['POST', '/contents/getSubtitleUrlApp', { id: srt.id, memberId, purchaseType: 'episode' }],
+      ['POST', '/contents/getConvertedSubUrlApp', { fileId: srt.id, url: 'x', memberId }],
+    ] as const;
+
+  it.each(calls('member1'))('%s %s needs a signed-in member', async (method, path, body) => {
+    expect((await send(base + path, method, undefined, body)).status).toBe(401);
+  });
+
+  it.each(calls('planuser'))('%s %s refuses another member', async (method, path, body) => {
+    expect((await send(base + path, method, token, body)).status).toBe(403);
+  });
+
+  it('answers the charge check as the text "true" or "false"', async () => {
+    const check = (fileId: string) =>
+      send(`${base}/contents/checkNeedPurchase?fileId=${fileId}&memberId=member1`, 'GET', token);
+    expect((await check(srt.id)).text).toBe('true');
+    expect((await check('no-such-file')).text).toBe('false');
+  });
+
+  it('converts SubRip into WebVTT', () => {
+    expect(srtToVtt('\uFEFF1\r\n00:00:01,000 --> 00:01:02,500\r\n안녕\r\n')).toBe(
+      'WEBVTT\n\n1\n00:00:01.000 --> 00:01:02.500\n안녕\n',
+    );
+  });
+});

@@ -1,0 +1,26 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { ServiceState } from '../state';
+import { contentsRoutes } from './contents';
+import { imageRoutes } from './images';
+
+export type RestContext = {
+  state: ServiceState;
+  // The member named by the verified bearer token, or null without one.
+  memberId: string | null;
+  url: URL;
+  body: () => Promise<Record<string, unknown> | null>;
+  json: (status: number, body: unknown) => void;
+};
+
+export type RestHandler = (
+  ctx: RestContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+) => Promise<void> | void;
+
+// "METHOD /path" → handler. Each area of the service adds its own file and spreads it in here.
+export const restRoutes: Record<string, RestHandler> = {
+  ...imageRoutes,
+  ...contentsRoutes,
+};

@@ -1,0 +1,24 @@
+#!/usr/bin/env bash
+# Every check the project has, in the order a failure is cheapest to see.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+step() { printf '\n== %s\n' "$1"; }
+
+step 'type-check'
+npx tsc --noEmit -p .
+
+step 'lint'
+npx eslint . --max-warnings 0
+npx prettier --check . --log-level warn
+
+step 'unit and component tests'
+mkdir -p .jest
+npx jest --ci --json --outputFile=.jest/results.json
+node -e 'const r=require("./.jest/results.json");console.log(`unit: ${r.numPassedTests} passed, ${r.numFailedTests} failed`)'
+
+step 'web export'
+npm run build:web
+
+step 'browser tests'
+npx tsx e2e/run.ts
