@@ -5,7 +5,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { mutation } from '../api/catalogue';
 import { showDialog } from '../platform/dialog';
 import { AuthProvider } from './AuthContext';
-import Layout, { BLOCKED_SIGN_OUT_MS } from './Layout';
+import { BLOCKED_SIGN_OUT_MS } from './BlockedMemberCheck';
+import Layout from './Layout';
 import type { SessionMember } from './session';
 
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
