@@ -56,10 +56,18 @@ export function pairSubtitle(
 }
 
 // A request whose answer is not a success counts as failed, like one that could not be sent.
-async function answerOf(response: Response): Promise<Response> {
+function succeeded(response: Response): Response {
   if (!response.ok) throw new Error(`status ${response.status}`);
   return response;
 }
+
+async function postJson<T>(endpoint: string, data: unknown): Promise<Partial<T> | null> {
+  const answer: unknown = await succeeded(await fetchPost({ endpoint, data })).json();
+  return answer && typeof answer === 'object' ? (answer as Partial<T>) : null;
+}
+
+const refusalOf = (code: string) =>
+  Object.prototype.hasOwnProperty.call(REFUSALS, code) ? REFUSALS[code] : NOT_ENOUGH_PACKETS;
 
 type Road = {
   subtitle: SubtitleFileEntry;
@@ -79,13 +87,11 @@ async function offer({
   purchase,
   refuseUnconvertible,
 }: Road) {
-  const charge = await (
-    await answerOf(
-      await fetchGet({
-        endpoint: '/contents/checkNeedPurchase',
-        query: { memberId, fileId: subtitle.index },
-      }),
-    )
+  const charge = await succeeded(
+    await fetchGet({
+      endpoint: '/contents/checkNeedPurchase',
+      query: { memberId, fileId: subtitle.index },
+    }),
   ).text();
   if (refuseUnconvertible && !subtitle.name.endsWith('.vtt') && !subtitle.hasConvertedFile) {
     showDialog(UNCONVERTIBLE_SUBTITLE);
@@ -102,12 +108,10 @@ async function offer({
   if (purchase.purchaseTypeId !== undefined && purchase.purchaseTypeId !== null) {
     body.purchaseTypeId = purchase.purchaseTypeId;
   }
-  const result = (await (
-    await answerOf(await fetchPost({ endpoint: '/contents/getSubtitleUrlApp', data: body }))
-  ).json()) as SubtitleUrlResult | null;
-  if (!result || typeof result !== 'object') return;
+  const result = await postJson<SubtitleUrlResult>('/contents/getSubtitleUrlApp', body);
+  if (!result) return;
   if (result.code) {
-    showDialog(REFUSALS[result.code] ?? NOT_ENOUGH_PACKETS);
+    showDialog(refusalOf(String(result.code)));
     return;
   }
   if (typeof result.url !== 'string' || !result.url) return;
@@ -115,15 +119,11 @@ async function offer({
     updateSubUrl(result.url);
     return;
   }
-  const converted = (await (
-    await answerOf(
-      await fetchPost({
-        endpoint: '/contents/getConvertedSubUrlApp',
-        data: { fileId: subtitle.index, url: result.url },
-      }),
-    )
-  ).json()) as { url?: string } | null;
-  if (converted && typeof converted.url === 'string' && converted.url) updateSubUrl(converted.url);
+  const converted = await postJson<{ url: string }>('/contents/getConvertedSubUrlApp', {
+    fileId: subtitle.index,
+    url: result.url,
+  });
+  if (typeof converted?.url === 'string' && converted.url) updateSubUrl(converted.url);
 }
 
 // Never fails: whatever goes wrong, the video plays without subtitles.

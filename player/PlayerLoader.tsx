@@ -1,0 +1,59 @@
+import { Animated, StyleSheet } from 'react-native';
+
+import ContentPicture from '../common/ContentPicture';
+import type { PlayerRouteParams } from '../navigation/routes';
+import { MOVIE_PICTURE } from './playGate';
+
+export const LOADER_HOLD_MS = 800;
+export const LOADER_FADE_MS = 500;
+export const LOADER_REMOVE_MS = 400;
+
+type Props = {
+  opacity: Animated.Value;
+  route: { params?: Pick<PlayerRouteParams, 'photo'> };
+  type?: PlayerRouteParams['type'];
+};
+
+// A black cover while a player page opens; it keeps the tapped card's picture on screen.
+export default function PlayerLoader({ opacity, route, type = 'episode' }: Props) {
+  const photo = route.params?.photo;
+  return (
+    <Animated.View testID="player-loader" style={[styles.cover, { opacity }]}>
+      {photo ? (
+        <ContentPicture
+          path={photo}
+          operation={type === 'episode' ? 'smart' : MOVIE_PICTURE}
+          fit="contain"
+          transition={50}
+          style={styles.picture}
+        />
+      ) : null}
+    </Animated.View>
+  );
+}
+
+// With a picture the cover holds, fades and goes; without one it goes at once.
+export function runLoaderTiming(
+  opacity: Animated.Value,
+  hasPhoto: boolean,
+  remove: () => void,
+): void {
+  if (!hasPhoto) {
+    remove();
+    return;
+  }
+  setTimeout(() => {
+    Animated.timing(opacity, {
+      toValue: 0,
+      duration: LOADER_FADE_MS,
+      easing: (t) => t,
+      useNativeDriver: false,
+    }).start();
+    setTimeout(remove, LOADER_REMOVE_MS);
+  }, LOADER_HOLD_MS);
+}
+
+const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: 'black', zIndex: 100 },
+  picture: { width: '100%', height: '100%', backgroundColor: 'black' },
+});
