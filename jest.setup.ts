@@ -19,3 +19,13 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: jest.fn(async () => undefined),
 }));
+jest.mock('expo-web-browser', () => require('./platform/fakes/webBrowserFake'));
+// jest-expo's picture loader still answers sizes through a callback that the platform no longer
+// passes; the platform's own mock answers the promise it awaits.
+Object.defineProperty(require('react-native').NativeModules, 'ImageLoader', {
+  configurable: true,
+  enumerable: true,
+  get: () => ({ prefetchImage: jest.fn(), getSize: jest.fn(async () => [320, 240]) }),
+});
+// Gesture handlers run without their native module.
+require('react-native-gesture-handler/jestSetup');

@@ -5,6 +5,8 @@ export type SessionMember = {
   resolution: number | null;
   level: number;
   isAdult: boolean;
+  // Some tokens carry the member record itself, whose resolution then wins.
+  member?: { resolution?: number | null } | null;
 };
 
 export const TOKEN_KEY = 'jwt';

@@ -1,8 +1,10 @@
+import { benchHome } from './home';
 import { benchStartup } from './startup';
 
 async function main() {
   const skipBuild = process.argv.includes('--no-build');
   await benchStartup({ skipBuild });
+  await benchHome();
 }
 
 main().catch((error) => {

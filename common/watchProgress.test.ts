@@ -25,8 +25,9 @@ describe('watched percent and the badge', () => {
     ],
     ['progress missing', { progress: null, duration: 600 }, 0, false],
     ['duration missing', { progress: 300 }, 0, false],
-    ['duration 0', { progress: 300, duration: 0 }, 0, false],
-    ['duration negative', { progress: 0, duration: -5 }, 0, false],
+    ['duration 0 counts as watched', { progress: 300, duration: 0 }, 100, true],
+    ['position 0 of no length', { progress: 0, duration: 0 }, 100, true],
+    ['duration negative', { progress: 10, duration: -5 }, 0, false],
     ['duration NaN', { progress: 10, duration: NaN }, 0, false],
     ['progress past the end is capped', { progress: 900, duration: 600 }, 100, true],
   ])('%s', (_name, record, percent, badge) => {

@@ -22,17 +22,31 @@ function isNumber(value: unknown): value is number {
   return typeof value === 'number' && Number.isFinite(value);
 }
 
-// Percent watched, 0 to 100, never NaN. A finished record is whole and a record at position 0
-// counts as watched through; a duration that is no positive number tells nothing, so it gives 0.
+// Percent watched, decided in this order: a finished record is whole; a missing number tells
+// nothing (0); a record at position 0 or of no length counts as watched through; else the share.
+// Past the end it stays whole, and an unreadable or negative length gives 0, never NaN.
 export function watchedPercent(
   progress: number | null | undefined,
   duration: number | null | undefined,
   isFinished?: boolean | null,
 ): number {
   if (isFinished) return 100;
-  if (!isNumber(progress) || progress < 0) return 0;
-  if (!isNumber(duration) || duration <= 0) return 0;
+  if (!isNumber(progress)) return 0;
+  if (!isNumber(duration)) return 0;
   if (progress === 0) return 100;
+  if (duration === 0) return 100;
+  if (duration < 0 || progress < 0) return 0;
+  return Math.min(100, (progress / duration) * 100);
+}
+
+// The bar is the plain share of the running time, not the watched percent: a record at position 0
+// shows an empty bar. A length that is no positive number gives no width, and a position past the
+// end fills the bar and no more.
+export function watchedBarPercent(
+  progress: number | null | undefined,
+  duration: number | null | undefined,
+): number {
+  if (!isNumber(progress) || !isNumber(duration) || duration <= 0 || progress <= 0) return 0;
   return Math.min(100, (progress / duration) * 100);
 }
 

@@ -64,10 +64,17 @@ async function expectGone(page: Page, text: string) {
   if (count) throw new Error(`"${text}" is still in the page (${count})`);
 }
 
+// The home screen's notice pop-up would cover the header: it starts closed for the day.
+const skipNotice = (page: Page) =>
+  page.addInitScript(() =>
+    localStorage.setItem('main-modal', new Date(Date.now() + 86_400_000).toUTCString()),
+  );
+
 const tests: E2eTest[] = [
   {
     name: 'the header icons reach the download list, search and my page, and the logo returns home',
     run: async ({ page, baseUrl }) => {
+      await skipNotice(page);
       await signInAs(page, baseUrl, SAMPLE.member);
       await expectHome(page);
 
@@ -92,6 +99,7 @@ const tests: E2eTest[] = [
   {
     name: 'the floating menu returns to the tabs and shows the chosen one',
     run: async ({ page, baseUrl }) => {
+      await skipNotice(page);
       await signInAs(page, baseUrl, SAMPLE.member);
       await press(page, 'header-person');
       await expectPage(page, '마이 페이지');
@@ -120,6 +128,7 @@ const tests: E2eTest[] = [
   {
     name: 'the restricted account has no download icon and no movie item',
     run: async ({ page, baseUrl }) => {
+      await skipNotice(page);
       await signInAs(page, baseUrl, SAMPLE.apptest);
       await page.getByTestId('header-search').filter({ visible: true }).waitFor();
       if (await page.getByTestId('header-download').count()) throw new Error('download icon shown');

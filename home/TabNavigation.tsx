@@ -1,53 +1,146 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import {
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import type { RouteProp } from '@react-navigation/native';
+import type { ComponentType, ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
 
-import { useMember } from '../app/AuthContext';
 import Header from '../common/Header';
-import PlaceholderScreen from '../common/PlaceholderScreen';
+import { useIsRestricted } from '../common/isRestricted';
+import { colors } from '../common/theme';
+import type { MainStackParamList, TabName, TabRouteParams } from '../navigation/routes';
+import { TAB_BAR_HEIGHT } from '../platform/tabBarHeight';
+import Curation from './Curation';
+import { silenceTabWarnings } from './devWarnings';
+import Home from './Home';
+import MovieContents from './MovieContents';
+import NewEpisodes from './NewEpisodes';
+import StackFactory, { FILTERED_TABS, type StackFactoryParams } from './StackFactory';
+import { tabBarSizes } from './tabBarSizes';
+import TvContents from './TvContents';
 
-const Tab = createBottomTabNavigator();
+silenceTabWarnings();
 
-function tabStack(screen: string, title: string, headerTitle: string) {
-  const Stack = createNativeStackNavigator();
-  const Screen = () => <PlaceholderScreen title={title} />;
-  return function TabStack() {
-    return (
-      <Stack.Navigator screenOptions={{ header: () => <Header title={headerTitle} /> }}>
-        <Stack.Screen name={screen} component={Screen} />
-      </Stack.Navigator>
-    );
+type Glyph = (focused: boolean, size: number) => ReactNode;
+
+type TabEntry = {
+  name: TabName;
+  label: string;
+  title: string;
+  screenName: string;
+  screen: ComponentType<any>;
+  glyph: Glyph;
+};
+
+const GREY = 'gray';
+const tint = (focused: boolean) => (focused ? colors.white : GREY);
+function material(name: keyof typeof MaterialIcons.glyphMap): Glyph {
+  return function MaterialGlyph(focused, size) {
+    return <MaterialIcons name={name} size={size} color={tint(focused)} />;
   };
 }
 
-const HomeStack = tabStack('Home', '메인 페이지', '');
-const CurationStack = tabStack('Curation', '구독목록', '구독목록');
-const NewEpisodesStack = tabStack('NewEpisodes', '최신방송', '최신방송');
-const TvContentsStack = tabStack('TvContents', '방송 프로그램', '방송 프로그램');
-const MovieContentsStack = tabStack('MovieContents', '영화', '영화');
+export const TABS: readonly TabEntry[] = [
+  {
+    name: 'HomeTab',
+    label: '메인 페이지',
+    title: '',
+    screenName: 'Home',
+    screen: Home,
+    glyph: (focused, size) => (
+      <Ionicons name={focused ? 'home-sharp' : 'home-outline'} size={size} color={tint(focused)} />
+    ),
+  },
+  {
+    name: 'CurationTab',
+    label: '구독목록',
+    title: '구독목록',
+    screenName: 'Curation',
+    screen: Curation,
+    glyph: material('video-library'),
+  },
+  {
+    name: 'NewEpisodesTab',
+    label: '최신방송',
+    title: '최신방송',
+    screenName: 'NewEpisodes',
+    screen: NewEpisodes,
+    glyph: material('fiber-new'),
+  },
+  {
+    name: 'TvContentsTab',
+    label: '방송 프로그램',
+    title: '방송 프로그램',
+    screenName: 'TvContents',
+    screen: TvContents,
+    glyph: material('tv'),
+  },
+  {
+    name: 'MovieContentsTab',
+    label: '영화',
+    title: '영화',
+    screenName: 'MovieContents',
+    screen: MovieContents,
+    glyph: material('movie'),
+  },
+];
 
-export default function TabNavigation() {
-  const member = useMember();
+const Tab = createBottomTabNavigator<Record<TabName, StackFactoryParams>>();
+
+// Each tab's top bar; the home tab's has no title, which also leaves its logo inert.
+function headerOf(title: string) {
+  return function TabHeader() {
+    return <Header title={title} />;
+  };
+}
+const HEADERS = Object.fromEntries(TABS.map((tab) => [tab.name, headerOf(tab.title)]));
+
+type Props = { route: RouteProp<MainStackParamList, 'TabNavigation'> };
+
+export default function TabNavigation({ route }: Props) {
+  const { width } = useWindowDimensions();
+  const restricted = useIsRestricted();
+  const { labelSize, labelInset, glyphSize } = tabBarSizes(width);
+  // One record for the three list tabs, whichever of them the push named.
+  const filter = (route.params as { params?: TabRouteParams } | undefined)?.params;
+
+  const screenOptions: BottomTabNavigationOptions = {
+    headerShown: false,
+    tabBarStyle: {
+      backgroundColor: colors.background,
+      borderTopColor: colors.background,
+      height: TAB_BAR_HEIGHT,
+    },
+    tabBarActiveTintColor: colors.white,
+    tabBarLabelStyle: { fontSize: labelSize, marginLeft: labelInset },
+  };
+
+  const tabs = restricted ? TABS.filter((tab) => tab.name !== 'MovieContentsTab') : TABS;
+
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="HomeTab" component={HomeStack} options={{ title: '메인 페이지' }} />
-      <Tab.Screen name="CurationTab" component={CurationStack} options={{ title: '구독목록' }} />
-      <Tab.Screen
-        name="NewEpisodesTab"
-        component={NewEpisodesStack}
-        options={{ title: '최신방송' }}
-      />
-      <Tab.Screen
-        name="TvContentsTab"
-        component={TvContentsStack}
-        options={{ title: '방송 프로그램' }}
-      />
-      {member?.id !== 'apptest' && (
-        <Tab.Screen
-          name="MovieContentsTab"
-          component={MovieContentsStack}
-          options={{ title: '영화' }}
-        />
-      )}
+    <Tab.Navigator initialRouteName="HomeTab" screenOptions={screenOptions}>
+      {tabs.map((tab) => {
+        const initialParams: StackFactoryParams = {
+          routeName: tab.screen,
+          customConfig: { headerShown: true, header: HEADERS[tab.name] },
+          screenName: tab.screenName,
+          params: FILTERED_TABS.includes(tab.name) ? filter : undefined,
+        };
+        return (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={StackFactory}
+            initialParams={initialParams}
+            options={{
+              title: tab.label,
+              tabBarIcon: ({ focused }) => tab.glyph(focused, glyphSize),
+            }}
+          />
+        );
+      })}
     </Tab.Navigator>
   );
 }

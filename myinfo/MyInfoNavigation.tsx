@@ -1,5 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useMember } from '../app/AuthContext';
+import Pressable from '../common/Pressable';
+import { isRestricted } from '../common/isRestricted';
+import { colors } from '../common/theme';
+import { useAppNavigation } from '../navigation/nav';
 
 import FloatingButton from '../common/FloatingButton';
 import Header, { FILE_STORAGE_TITLE, MY_PAGE_TITLE } from '../common/Header';
@@ -15,7 +21,25 @@ const withMenu = (title: string) =>
       </View>
     );
   };
-const MyInfo = withMenu('마이 페이지');
+// Until the my page is built, its club tile alone stands here: the clubs are entered from it.
+function MyInfo() {
+  const member = useMember();
+  const { navigate } = useAppNavigation();
+  return (
+    <View style={styles.page}>
+      {!isRestricted(member) && (
+        <Pressable
+          style={styles.tile}
+          onPress={() => navigate('ClubNavigation', { screen: 'Clubs' })}
+        >
+          <Text style={styles.tileText}>가입된 클럽 목록</Text>
+        </Pressable>
+      )}
+      <PlaceholderScreen title="마이 페이지" />
+      <FloatingButton />
+    </View>
+  );
+}
 const FileScrap = withMenu('파일 보관함');
 const HelpDesk = () => <PlaceholderScreen title="이용약관" />;
 const Logs = () => <PlaceholderScreen title="이용내역" />;
@@ -39,4 +63,8 @@ export default function MyInfoNavigation() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  tile: { margin: 16, padding: 16, borderRadius: 6, backgroundColor: colors.accent },
+  tileText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+});

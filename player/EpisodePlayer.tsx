@@ -12,6 +12,7 @@ import EpisodeInfo from './EpisodeInfo';
 import EpisodeTitle from './EpisodeTitle';
 import { descriptionLine, namesOf } from './episodeRules';
 import ContentFileList from './FilePicker';
+import CurationList from './PlayerCurations';
 import PlayerLoader from './PlayerLoader';
 import { EpisodeListTab } from './PlayerTabs';
 import EpisodeList from './PreviousEpisodes';
@@ -120,7 +121,14 @@ export default function EpisodePlayer() {
           setPage={page.setPage}
           width={w}
         />
-      ) : null}
+      ) : (
+        <CurationList
+          isLandscape={isLandscape}
+          episodeId={page.route.params.contentId}
+          width={w}
+          height={window.height}
+        />
+      )}
     </>
   ) : null;
 

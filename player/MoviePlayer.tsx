@@ -1,5 +1,262 @@
-import PlaceholderScreen from '../common/PlaceholderScreen';
+import { type ReactNode, useCallback } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function MoviePlayer() {
-  return <PlaceholderScreen title="영화" />;
+import FloatingButton from '../common/FloatingButton';
+import Pressable from '../common/Pressable';
+import { colors } from '../common/theme';
+import CastStatus from './CastStatus';
+import { CAST_LABEL } from './EpisodePlayer';
+import { namesOf } from './episodeRules';
+import ContentFileList from './FilePicker';
+import MovieInfo from './MovieInfo';
+import {
+  DIRECTOR_LABEL,
+  type MovieContent,
+  movieDescription,
+  nameLine,
+  releaseLine,
+} from './movieRules';
+import MovieTitle from './MovieTitle';
+import CurationList from './PlayerCurations';
+import PlayerLoader from './PlayerLoader';
+import { MovieListTab } from './PlayerTabs';
+import RecommendMovie from './RecommendedMovies';
+import ResolutionModal from './ResolutionPicker';
+import { useMoviePlayer } from './useMoviePlayer';
+import VideoScreenControl from './VideoScreenControl';
+
+// A line of names, each of which opens the search for it.
+function nameRow(
+  label: string,
+  names: string[],
+  limit: number | undefined,
+  openSearch: (keyword: string) => Promise<void>,
+): ReactNode {
+  if (!names.length) return null;
+  return (
+    <>
+      <Text style={styles.nameLabel}>{label}</Text>
+      {nameLine(names, limit).map((text, index) => (
+        <Pressable
+          key={`${names[index]}-${index}`}
+          onPress={() => void openSearch(`@${names[index]}`)}
+        >
+          <Text style={styles.nameLabel}>{text}</Text>
+        </Pressable>
+      ))}
+    </>
+  );
 }
+
+// "MoviePlayer": one movie with its play gate, details and tabs.
+export default function MoviePlayer() {
+  const page = useMoviePlayer();
+  const insets = useSafeAreaInsets();
+  const { movie, window, fullscreen, cast } = page;
+  const w = window.width;
+  const isLandscape = window.width > window.height;
+  const wide = isLandscape && !fullscreen;
+  const firstFile = movie?.files?.data?.[0];
+  const boxWidth = wide ? w * 0.6 : w;
+  // Unlike the episode page the gate does not wait for the saved position.
+  const playerReady = !!movie && !!firstFile;
+
+  // Stable, so that the recommendation cards are drawn again only when their movie changes.
+  const { openSearch } = page;
+  const displayCast = useCallback(
+    (names: string[], limit?: number) => nameRow(CAST_LABEL, names, limit, openSearch),
+    [openSearch],
+  );
+  const displayDirector = useCallback(
+    (names: string[], limit?: number) => nameRow(DIRECTOR_LABEL, names, limit, openSearch),
+    [openSearch],
+  );
+  const displayDescription = (entry: MovieContent): ReactNode => (
+    <Text style={styles.description}>{movieDescription(entry)}</Text>
+  );
+
+  const tags = movie ? namesOf(movie.tags) : [];
+  const details = movie ? (
+    <>
+      {tags.length ? (
+        <View style={styles.pills}>
+          {tags.map((name, index) => (
+            <Pressable
+              key={`${name}-${index}`}
+              style={styles.pill}
+              onPress={() => void page.openSearch(`#${name}`)}
+            >
+              <Text style={styles.pillText}>{`#${name}`}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <Text style={styles.date}>{releaseLine(movie)}</Text>
+      {/* Stands where the action bar will hold it. */}
+      {page.resolutionList && firstFile ? (
+        <MovieInfo
+          data={movie}
+          displayCast={displayCast}
+          displayDescription={displayDescription}
+          displayDirector={displayDirector}
+          showDetail={page.showDetail}
+        />
+      ) : null}
+    </>
+  ) : null;
+
+  const tabs = movie ? (
+    <>
+      <MovieListTab
+        tab={page.tab}
+        showRecommendList={() => page.setTab(0)}
+        showCurationList={() => page.setTab(1)}
+        isLandscape={isLandscape}
+        width={w}
+      />
+      {page.tab === 0 ? (
+        <RecommendMovie
+          item={movie}
+          closeModal={page.closeModal}
+          movieContentId={page.movieContentId}
+          displayCast={displayCast}
+          displayDirector={displayDirector}
+          isLandscape={isLandscape}
+          width={w}
+          height={window.height}
+        />
+      ) : (
+        <CurationList isLandscape={isLandscape} width={w} height={window.height} />
+      )}
+    </>
+  ) : null;
+
+  const title = (
+    <MovieTitle
+      data={page.movieData}
+      showDetail={page.showDetail}
+      handleShowDetail={page.handleShowDetail}
+    />
+  );
+
+  return (
+    <View style={styles.root}>
+      <View style={wide ? styles.row : styles.column}>
+        <View style={fullscreen || !wide ? styles.fill : { width: boxWidth }}>
+          <View
+            style={
+              fullscreen
+                ? styles.fill
+                : { width: boxWidth, height: boxWidth * 0.5625 + 5 + insets.top }
+            }
+          >
+            {playerReady ? (
+              <VideoScreenControl
+                videoRef={page.videoRef}
+                item={movie}
+                type="movie_content"
+                progress={page.progress}
+                currentProgress={page.currentProgress}
+                status={page.status}
+                setStatus={page.setStatus}
+                resolution={page.resolution}
+                mediaStatus={cast.mediaStatus}
+                client={cast.client}
+                fullscreen={fullscreen}
+                setFullscreen={page.setFullscreen}
+                route={page.route}
+                file={page.file}
+                width={w}
+                height={window.height}
+                isLandscape={isLandscape}
+                closeModal={page.closeModal}
+                handleShowResolutionModal={page.handleShowResolutionModal}
+                handleShowFileList={page.handleShowFileList}
+                updateProgressInfo={page.updateProgressInfo}
+              />
+            ) : null}
+          </View>
+          {fullscreen || !movie ? null : (
+            <ScrollView style={styles.fill}>
+              {wide ? <View style={styles.landscapeHeader}>{title}</View> : title}
+              {details}
+              {wide ? null : tabs}
+            </ScrollView>
+          )}
+        </View>
+        {wide && movie ? <ScrollView style={{ width: w * 0.4 }}>{tabs}</ScrollView> : null}
+      </View>
+
+      {fullscreen ? null : <FloatingButton position={isLandscape ? 'top-right' : 'bottom-right'} />}
+      {!fullscreen || (cast.client && cast.castState === 'connected') ? (
+        <CastStatus
+          castDevice={cast.castDevice}
+          mediaStatus={cast.mediaStatus}
+          endSession={cast.endSession}
+          castPause={cast.castPause}
+          castPlaying={cast.castPlaying}
+        />
+      ) : null}
+      {/* Present, hidden, as soon as the options exist, so its member query runs from then on. */}
+      {page.resolutionList && !fullscreen ? (
+        <ResolutionModal
+          visible={page.resolutionShown}
+          closeModal={page.handleShowResolutionModal}
+          type="movie_content"
+          resolutionList={page.resolutionList}
+          handleResolution={page.handleResolution}
+          resolution={page.resolution}
+        />
+      ) : null}
+      {movie && page.fileListShown && !fullscreen ? (
+        <ContentFileList
+          visible
+          closeModal={page.handleShowFileList}
+          file={page.file}
+          setFile={page.setFile}
+          item={movie}
+        />
+      ) : null}
+      {page.loading ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator size="large" color={colors.red} />
+        </View>
+      ) : null}
+      {page.loaderShown ? (
+        <PlayerLoader opacity={page.loaderOpacity} route={page.route} type="movieContent" />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'black' },
+  row: { flex: 1, flexDirection: 'row' },
+  column: { flex: 1 },
+  fill: { flex: 1 },
+  landscapeHeader: { borderBottomWidth: 1, borderBottomColor: colors.accent },
+  pills: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+  },
+  pill: {
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: 'rgba(83,108,157,0.7)',
+  },
+  pillText: { color: 'white', fontSize: 13 },
+  date: { color: colors.dateGrey, fontSize: 13, paddingHorizontal: 16, paddingVertical: 8 },
+  description: { color: 'white', fontSize: 14 },
+  nameLabel: { color: colors.dateGrey, fontSize: 13 },
+  spinner: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 50,
+  },
+});

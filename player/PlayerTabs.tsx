@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import Pressable from '../common/Pressable';
+import { breakpoints } from '../common/theme';
 
 export const PREVIOUS_EPISODES_TAB = '이전 회차';
 export const RECOMMENDED_MOVIES_TAB = '추천 영화';
@@ -73,3 +74,27 @@ const styles = StyleSheet.create({
   active: { fontWeight: 'bold', textDecorationLine: 'underline' },
   inactive: { opacity: 0.5 },
 });
+
+export function MovieListTab({
+  tab,
+  showRecommendList,
+  showCurationList,
+  isLandscape,
+  width,
+}: {
+  tab: number;
+  showRecommendList: () => void;
+  showCurationList: () => void;
+  isLandscape: boolean;
+  width: number;
+}) {
+  return (
+    <ListTab
+      tab={tab}
+      firstLabel={RECOMMENDED_MOVIES_TAB}
+      showFirst={showRecommendList}
+      showCurationList={showCurationList}
+      topInset={isLandscape && width >= breakpoints.tablet ? 24 : 8}
+    />
+  );
+}

@@ -90,6 +90,8 @@ type Options = {
   // The app holds no signed-in member, while the service still answers for `memberId`.
   signedOut?: boolean;
   params: PlayerRouteParams;
+  // The player page opened; the episode page unless named.
+  screen?: 'EpisodePlayer' | 'MoviePlayer';
   state?: ServiceState;
   // Seconds of chained viewing already counted when the page opens.
   watchSec?: number;
@@ -101,6 +103,7 @@ export function renderEpisodePage({
   memberId = 'member1',
   signedOut = false,
   params,
+  screen = 'EpisodePlayer',
   state = createState(),
   watchSec = 0,
   failing = [],
@@ -128,7 +131,7 @@ export function renderEpisodePage({
       { name: 'TabNavigation' },
       {
         name: 'PlayerNavigation',
-        state: { index: 0, routes: [{ name: 'EpisodePlayer', params }] },
+        state: { index: 0, routes: [{ name: screen, params }] },
       },
     ],
   };

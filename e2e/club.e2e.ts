@@ -1,0 +1,112 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { expectDialog, pressDialogButton, SAMPLE, signInAs, type E2eTest } from './harness';
+
+async function within<T>(what: string, probe: () => Promise<T | undefined>): Promise<T> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const found = await probe();
+    if (found !== undefined) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+// Pages below the top one stay in the document; the one to press is the one a finger reaches.
+async function topmost(candidates: Locator, what: string): Promise<Locator> {
+  return within(`${what} on top`, async () => {
+    const index = await candidates.evaluateAll((elements) =>
+      elements.findIndex((element) => {
+        const box = element.getBoundingClientRect();
+        if (!box.width || !box.height) return false;
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return !!hit && element.contains(hit);
+      }),
+    );
+    return index >= 0 ? candidates.nth(index) : undefined;
+  });
+}
+
+const tap = async (page: Page, text: string) =>
+  (await topmost(page.getByText(text, { exact: true }), text)).click();
+const see = (page: Page, text: string) => topmost(page.getByText(text, { exact: true }), text);
+
+// The clubs are entered from my page's tile.
+async function openClubs(page: Page) {
+  // The home screen's notice pop-up covers everything until it is closed.
+  const notice = page.getByText('하루동안 띄우지 않기', { exact: true });
+  if (
+    await notice.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  )
+    await notice.click();
+  await (await topmost(page.getByTestId('header-person'), 'header-person')).click();
+  await tap(page, '가입된 클럽 목록');
+  await see(page, '클럽 이름');
+}
+
+const tests: E2eTest[] = [
+  {
+    name: 'a member opens a club, its tabs and a board, and a secret post is refused',
+    run: async ({ page, baseUrl }) => {
+      await signInAs(page, baseUrl, SAMPLE.member);
+      await openClubs(page);
+
+      // A pending membership only says so.
+      await tap(page, '음악 상자');
+      await expectDialog(
+        page,
+        '접근 오류',
+        '회원가입 승인 대기중입니다. 승인이 이뤄진 후에 사용하세요.',
+      );
+      await pressDialogButton(page, '확인');
+
+      await tap(page, '레다데레');
+      await see(page, '클럽메인');
+      await see(page, '드라마 자료실');
+
+      await tap(page, '게시판');
+      await see(page, '자유게시판');
+      await tap(page, '자료실');
+      await tap(page, '드라마 자료실');
+      await see(page, '목록으로');
+      await see(page, 'NOTICE!');
+
+      await tap(page, '비밀 요청 자료입니다');
+      await expectDialog(page, '이용 권한이 없습니다. 비밀글 입니다.');
+      await pressDialogButton(page, '확인');
+
+      // Back on the club, the archive tab is still chosen.
+      await tap(page, '목록으로');
+      await tap(page, '드라마 자료실');
+      await tap(page, '[공지] 드라마 자료실 이용 안내');
+      await see(page, '게시글');
+    },
+  },
+  {
+    name: 'a board below the member grade is refused with both grades',
+    run: async ({ page, baseUrl }) => {
+      await signInAs(page, baseUrl, SAMPLE.member);
+      await openClubs(page);
+      await tap(page, '레다데레');
+      await tap(page, '자료실');
+      await tap(page, '운영진 자료실');
+      await expectDialog(
+        page,
+        '회원님의 클럽 등급이 낮아서 자료실에 접근할 수 없습니다. 필요등급: 3, 회원님의 등급: 5',
+      );
+      await pressDialogButton(page, '확인');
+
+      // The club-wide search opens its summary.
+      await (await topmost(page.getByTestId('club-header-search'), 'search toggle')).click();
+      const field = await topmost(page.getByPlaceholder('검색어를 입력하세요'), 'search field');
+      await field.fill('하우스');
+      await field.press('Enter');
+      await see(page, "'하우스' 검색결과");
+      await see(page, '자료실 게시판');
+    },
+  },
+];
+
+export default tests;

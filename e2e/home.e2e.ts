@@ -1,0 +1,262 @@
+import type { Locator, Page, Response } from 'playwright-core';
+
+import { dialog, type E2eTest, expectDialog, pressDialogButton, SAMPLE, signInAs } from './harness';
+
+const DAY_CHOICE = '하루동안 띄우지 않기';
+const EXPIRY_CHOICE = '계속 띄우지 않기';
+const MODAL_KEY = 'main-modal';
+
+// Pages left behind stay in the document, hidden; only what shows counts.
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function within<T>(what: string, probe: () => Promise<T | undefined>, ms = 15_000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    const found = await probe();
+    if (found !== undefined) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+// The element a finger would reach among those that match: the one drawn on top.
+async function topmost(candidates: Locator, what: string): Promise<Locator> {
+  const index = await within(`${what} on top`, async () => {
+    const found = await candidates.evaluateAll((elements) =>
+      elements.findIndex((element) => {
+        const box = element.getBoundingClientRect();
+        if (!box.width || !box.height) return false;
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return !!hit && element.contains(hit);
+      }),
+    );
+    return found >= 0 ? found : undefined;
+  });
+  return candidates.nth(index);
+}
+
+const press = async (page: Page, text: string) =>
+  (await topmost(page.getByText(text, { exact: true }), text)).click();
+
+// The page on top is told by its header title.
+async function expectTitle(page: Page, title: string) {
+  const top = await topmost(page.getByTestId('header-title'), `the page "${title}"`);
+  await within(`the page "${title}"`, async () =>
+    (await top.textContent()) === title ? true : undefined,
+  );
+}
+
+// The pop-up stays closed: every test but the pop-up's own starts with it closed for the day.
+async function closePopupForADay(page: Page) {
+  await page.addInitScript(
+    ([key]) => localStorage.setItem(key, new Date(Date.now() + 86_400_000).toUTCString()),
+    [MODAL_KEY],
+  );
+}
+
+type GraphqlBody = { operationName?: string; variables?: Record<string, unknown> };
+const graphqlBody = (response: Response): GraphqlBody | null => {
+  if (!response.url().endsWith('/graphql')) return null;
+  try {
+    return JSON.parse(response.request().postData() ?? '');
+  } catch {
+    return null;
+  }
+};
+
+// The answer of the first request of an operation whose variables include the given ones.
+function answerOf(page: Page, operationName: string, variables: Record<string, unknown> = {}) {
+  const answer = page
+    .waitForResponse((response) => {
+      const body = graphqlBody(response);
+      return (
+        body?.operationName === operationName &&
+        Object.entries(variables).every(([k, v]) => body.variables?.[k] === v)
+      );
+    })
+    .then((response) => response.json());
+  // A test that fails first must not leave this waiting past the end of its page.
+  answer.catch(() => undefined);
+  return answer;
+}
+
+const MEMBER_SECTIONS = [
+  '최신 드라마',
+  '인기 예능 프로그램',
+  '이번 주 추천 영화',
+  'tvM 채널 모아보기',
+  '애니메이션 극장',
+];
+
+const tests: E2eTest[] = [
+  {
+    name: 'a member lands on five tabs, each under its own title; the restricted account on four',
+    run: async ({ page, baseUrl }) => {
+      await closePopupForADay(page);
+      await signInAs(page, baseUrl, SAMPLE.member);
+      for (const [tab, title] of [
+        ['구독목록', '구독목록'],
+        ['최신방송', '최신방송'],
+        ['방송 프로그램', '방송 프로그램'],
+        ['영화', '영화'],
+      ]) {
+        await press(page, tab);
+        await expectTitle(page, title);
+      }
+      await press(page, '메인 페이지');
+      await shown(page, '카테고리 더 보기').waitFor();
+
+      await page.evaluate(() => sessionStorage.clear());
+      await signInAs(page, baseUrl, SAMPLE.apptest);
+      await shown(page, '카테고리 더 보기').waitFor();
+      if (await page.getByText('영화', { exact: true }).count()) throw new Error('a movie tab');
+    },
+  },
+  {
+    name: 'the home screen shows the sections, strips and tiles the member may see',
+    run: async ({ page, baseUrl }) => {
+      await closePopupForADay(page);
+      await signInAs(page, baseUrl, SAMPLE.member);
+      for (const title of ['구독 목록', '이어서 감상하기', '오늘의 인기방송', '주간 인기방송']) {
+        await shown(page, title).waitFor();
+      }
+      for (const title of MEMBER_SECTIONS) await shown(page, title).waitFor();
+      for (const hidden of ['정액회원 전용관', '지난 설날 특집']) {
+        if (await page.getByText(hidden, { exact: true }).count())
+          throw new Error(`${hidden} shown`);
+      }
+      await press(page, '카테고리 더 보기');
+      for (const tile of ['종영드라마', '종영방송', '최신영화', '인기영화']) {
+        await shown(page, tile).waitFor();
+      }
+      await press(page, '닫기');
+      await shown(page, '카테고리 더 보기').waitFor();
+    },
+  },
+  {
+    name: 'the restricted account sees no continue-watching, popular or movie rows',
+    run: async ({ page, baseUrl }) => {
+      await closePopupForADay(page);
+      await signInAs(page, baseUrl, SAMPLE.apptest);
+      await shown(page, '최신 드라마').waitFor();
+      await shown(page, '인기 예능 프로그램').waitFor();
+      for (const hidden of [
+        '이어서 감상하기',
+        '오늘의 인기방송',
+        '이번 주 추천 영화',
+        '애니메이션 극장',
+      ]) {
+        if (await page.getByText(hidden, { exact: true }).count())
+          throw new Error(`${hidden} shown`);
+      }
+    },
+  },
+  {
+    name: '"더보기" opens its tab on a new tab navigator, whose logo leads to its home tab',
+    run: async ({ page, baseUrl }) => {
+      await closePopupForADay(page);
+      await signInAs(page, baseUrl, SAMPLE.member);
+      await shown(page, '최신 드라마').waitFor();
+      const more = page.getByText('더보기', { exact: true });
+      const navigators = () => page.getByText('메인 페이지', { exact: true }).count();
+      const before = await navigators();
+      // The first "더보기" belongs to today's popular strip, then the sections in order.
+      await (
+        await within('the sections', async () => ((await more.count()) >= 3 ? more : undefined))
+      )
+        .nth(2)
+        .click();
+      await expectTitle(page, '최신방송');
+      if ((await navigators()) !== before + 1) throw new Error('no new tab navigator');
+      await (await topmost(page.getByTestId('header-logo'), 'the logo')).click();
+      await (await topmost(page.getByText('카테고리 더 보기'), 'the home screen')).waitFor();
+    },
+  },
+  {
+    name: 'a card of a section opens its episode page',
+    run: async ({ page, baseUrl }) => {
+      await closePopupForADay(page);
+      const dramas = answerOf(page, 'GetEpisodes', { keyword: '#드라마' });
+      await signInAs(page, baseUrl, SAMPLE.member);
+      const first = (await dramas).data.episodes.data[0];
+      const opened = answerOf(page, 'GetEpisode', { id: first.index });
+      await shown(page, `${first.tvContent.title} : ${first.episodeNumber} 회`).first().click();
+      await opened;
+      await shown(page, '이전 회차').waitFor({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'the pop-up: a tap beside it comes back, "하루동안 띄우지 않기" outlives a reload',
+    run: async ({ page, baseUrl }) => {
+      await signInAs(page, baseUrl, SAMPLE.member);
+      await shown(page, DAY_CHOICE).waitFor({ timeout: 10_000 });
+      await page.getByTestId('main-modal-backdrop').click({ position: { x: 5, y: 5 } });
+      await shown(page, DAY_CHOICE).waitFor({ state: 'detached' });
+
+      await page.reload();
+      await shown(page, DAY_CHOICE).waitFor({ timeout: 10_000 });
+      await press(page, DAY_CHOICE);
+      const stored = await page.evaluate((key) => localStorage.getItem(key), MODAL_KEY);
+      const until = Date.parse(stored ?? '');
+      if (!(Math.abs(until - Date.now() - 86_400_000) < 60_000))
+        throw new Error(`stored ${stored}`);
+
+      const decided = answerOf(page, 'GetMyInfo');
+      await page.reload();
+      await decided;
+      await shown(page, '최신 드라마').waitFor();
+      await page.waitForTimeout(500);
+      if (await page.getByText(DAY_CHOICE, { exact: true }).count()) throw new Error('shown again');
+    },
+  },
+  {
+    name: 'the pop-up: "계속 띄우지 않기" keeps it closed until it expires',
+    run: async ({ page, baseUrl }) => {
+      const main = answerOf(page, 'GetMain');
+      await signInAs(page, baseUrl, SAMPLE.member);
+      const popup = JSON.parse((await main).data.pages.data[1].content);
+      await press(page, EXPIRY_CHOICE);
+      const stored = await page.evaluate((key) => localStorage.getItem(key), MODAL_KEY);
+      if (stored !== new Date(popup.expiringAt).toUTCString()) throw new Error(`stored ${stored}`);
+
+      const decided = answerOf(page, 'GetMyInfo');
+      await page.reload();
+      await decided;
+      await shown(page, '최신 드라마').waitFor();
+      await page.waitForTimeout(500);
+      if (await page.getByText(EXPIRY_CHOICE, { exact: true }).count())
+        throw new Error('shown again');
+    },
+  },
+  {
+    name: 'a subscription ends from the subscriptions tab after its question',
+    run: async ({ page, baseUrl }) => {
+      await closePopupForADay(page);
+      await signInAs(page, baseUrl, SAMPLE.member);
+      await press(page, '구독목록');
+      await expectTitle(page, '구독목록');
+      const row = '놀면 뭐하니 친구들';
+      const list = page.getByTestId('curation-list').filter({ visible: true });
+      await list.getByText(row, { exact: true }).waitFor();
+      const trash = page.getByTestId('curation-remove').filter({ visible: true });
+      await trash.nth(1).click();
+      await expectDialog(
+        page,
+        '구독 취소 확인',
+        `선택하신 컨텐츠(${row})의 구독을 취소하시겠습니까?`,
+      );
+      await pressDialogButton(page, '취소');
+      await list.getByText(row, { exact: true }).waitFor();
+
+      await trash.nth(1).click();
+      await expectDialog(page, '구독 취소 확인');
+      await pressDialogButton(page, '확인');
+      await dialog(page).waitFor({ state: 'detached' });
+      await list.getByText(row, { exact: true }).waitFor({ state: 'detached' });
+      await list.getByText('푸른 바다의 노래', { exact: true }).waitFor();
+    },
+  },
+];
+
+export default tests;

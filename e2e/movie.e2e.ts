@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+
+import { dialog, type E2eTest, expectDialog, pressDialogButton, SAMPLE, signInAs } from './harness';
+
+const MOVIE = '한강의 기적';
+
+// Pages left behind stay in the document, hidden; only what shows counts.
+const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+const shownLabel = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+// The movie's card in the home screen's movie section, the last of the cards bearing its title
+// (the continue-watching row above names it too).
+async function openMovie(page: Page) {
+  const notice = page.getByText('하루동안 띄우지 않기', { exact: true });
+  await notice.waitFor({ timeout: 10_000 }).then(
+    () => notice.click(),
+    () => undefined,
+  );
+  await shown(page, '이번 주 추천 영화').waitFor({ timeout: 10_000 });
+  await shown(page, MOVIE).last().click();
+  await shown(page, '추천 영화').waitFor({ timeout: 10_000 });
+}
+
+type Video = { time: number; paused: boolean; src: string } | null;
+
+const video = (page: Page): Promise<Video> =>
+  page.evaluate(() => {
+    const v = [...document.querySelectorAll('video')].find((el) => el.offsetParent !== null);
+    return v ? { time: v.currentTime, paused: v.paused, src: v.src } : null;
+  });
+
+async function within<T>(what: string, probe: () => Promise<T | undefined>, ms = 15_000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    const found = await probe();
+    if (found !== undefined) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+// The movie's subtitles are offered; either answer plays the movie.
+async function answerSubtitles(page: Page) {
+  await expectDialog(page, '자막 추가 확인');
+  await pressDialogButton(page, '취소');
+}
+
+const tests: E2eTest[] = [
+  {
+    name: 'a member pays for a movie from the home screen, watches it, and resumes it later',
+    run: async ({ page, baseUrl }) => {
+      await signInAs(page, baseUrl, SAMPLE.member);
+      await openMovie(page);
+      await shown(page, '해상도 변경(720P)').waitFor();
+
+      await shownLabel(page, '재생').click();
+      await expectDialog(
+        page,
+        '패킷 확인',
+        '200 패킷 를 사용합니다. 3일 내 동일한 해상도의 컨텐츠 이용시 차감되지 않습니다. 계속하시겠습니까?',
+      );
+      await pressDialogButton(page, '확인');
+      await answerSubtitles(page);
+      const first = await within('the video past 3 s', async () => {
+        const now = await video(page);
+        return now && !now.paused && now.time > 3 ? now : undefined;
+      });
+      if (!first.src.includes('/media/sample.mp4')) throw new Error(`played ${first.src}`);
+
+      // The player's close button acts once its controls show.
+      const before = (await video(page))!.time;
+      await shownLabel(page, '플레이어 화면').click({ force: true });
+      await page.waitForTimeout(400);
+      await shownLabel(page, '닫기').first().click({ force: true });
+      await shownLabel(page, '재생').waitFor({ timeout: 10_000 });
+      // The saved position is the last report, at most about a second behind.
+      const saved = Math.floor(before) - 1;
+
+      // Closed and opened again: bought within three days, so no packet question.
+      await shownLabel(page, '닫기').first().click();
+      await openMovie(page);
+      await shownLabel(page, '재생').click();
+      await answerSubtitles(page);
+      const resumed = await within('the resumed video', async () => {
+        const now = await video(page);
+        return now && now.time > 0 ? now : undefined;
+      });
+      if (resumed.time < saved) throw new Error(`started at ${resumed.time}, not near ${before}`);
+      if (await dialog(page).getByText('패킷 확인', { exact: true }).count())
+        throw new Error('asked for packets again');
+    },
+  },
+];
+
+export default tests;

@@ -1,0 +1,39 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+import { openBrowser } from './browser';
+
+const URL = 'https://site.example/node/notices';
+
+describe('the in-app browser', () => {
+  const canOpen = jest.spyOn(Linking, 'canOpenURL');
+  const open = jest.spyOn(Linking, 'openURL');
+
+  beforeEach(() => {
+    jest.mocked(WebBrowser.openBrowserAsync).mockClear();
+    canOpen.mockReset().mockResolvedValue(true);
+    open.mockReset().mockResolvedValue(true);
+  });
+
+  it('opens the address in the app', async () => {
+    await openBrowser(URL);
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(URL);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the system can open it', true, 1],
+    ['the system cannot open it', false, 0],
+  ])('falls back to the system opener when %s', async (_name, can, opened) => {
+    jest.mocked(WebBrowser.openBrowserAsync).mockRejectedValueOnce(new Error('no browser'));
+    canOpen.mockResolvedValue(can);
+    await openBrowser(URL);
+    expect(open).toHaveBeenCalledTimes(opened);
+  });
+
+  it('drops a failing system opener', async () => {
+    jest.mocked(WebBrowser.openBrowserAsync).mockRejectedValueOnce(new Error('no browser'));
+    open.mockRejectedValue(new Error('refused'));
+    await expect(openBrowser(URL)).resolves.toBeUndefined();
+  });
+});
