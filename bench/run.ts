@@ -1,10 +1,12 @@
 import { benchHome } from './home';
+import { benchPlayerRenders } from './playerRenders';
 import { benchStartup } from './startup';
 
 async function main() {
   const skipBuild = process.argv.includes('--no-build');
   await benchStartup({ skipBuild });
   await benchHome();
+  await benchPlayerRenders();
 }
 
 main().catch((error) => {

@@ -1,46 +1,20 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { expectDialog, pressDialogButton, SAMPLE, signInAs, type E2eTest } from './harness';
+import {
+  type E2eTest,
+  expectDialog,
+  pressDialogButton,
+  SAMPLE,
+  signInAs,
+  skipNotice,
+  tap,
+  topmost,
+} from './harness';
 
-async function within<T>(what: string, probe: () => Promise<T | undefined>): Promise<T> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const found = await probe();
-    if (found !== undefined) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-// Pages below the top one stay in the document; the one to press is the one a finger reaches.
-async function topmost(candidates: Locator, what: string): Promise<Locator> {
-  return within(`${what} on top`, async () => {
-    const index = await candidates.evaluateAll((elements) =>
-      elements.findIndex((element) => {
-        const box = element.getBoundingClientRect();
-        if (!box.width || !box.height) return false;
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return !!hit && element.contains(hit);
-      }),
-    );
-    return index >= 0 ? candidates.nth(index) : undefined;
-  });
-}
-
-const tap = async (page: Page, text: string) =>
-  (await topmost(page.getByText(text, { exact: true }), text)).click();
 const see = (page: Page, text: string) => topmost(page.getByText(text, { exact: true }), text);
 
 // The clubs are entered from my page's tile.
 async function openClubs(page: Page) {
-  // The home screen's notice pop-up covers everything until it is closed.
-  const notice = page.getByText('하루동안 띄우지 않기', { exact: true });
-  if (
-    await notice.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await notice.click();
   await (await topmost(page.getByTestId('header-person'), 'header-person')).click();
   await tap(page, '가입된 클럽 목록');
   await see(page, '클럽 이름');
@@ -50,6 +24,7 @@ const tests: E2eTest[] = [
   {
     name: 'a member opens a club, its tabs and a board, and a secret post is refused',
     run: async ({ page, baseUrl }) => {
+      await skipNotice(page);
       await signInAs(page, baseUrl, SAMPLE.member);
       await openClubs(page);
 
@@ -87,6 +62,7 @@ const tests: E2eTest[] = [
   {
     name: 'a board below the member grade is refused with both grades',
     run: async ({ page, baseUrl }) => {
+      await skipNotice(page);
       await signInAs(page, baseUrl, SAMPLE.member);
       await openClubs(page);
       await tap(page, '레다데레');

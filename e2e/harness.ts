@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { createServiceServer, type ServerOptions } from '../devserver/server';
 
@@ -123,4 +123,97 @@ export async function signInAs(
   await page
     .getByPlaceholder('아이디 또는 이메일을 입력하세요')
     .waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+// Pages left behind stay in the document, hidden; only what shows counts.
+export const shown = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+export const shownLabel = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+// The probe's first answer other than undefined, asked every 100 ms.
+export async function within<T>(what: string, probe: () => Promise<T | undefined>, ms = 15_000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    const found = await probe();
+    if (found !== undefined) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+// Screens below the top one keep their elements in the document; the one a finger would reach is
+// the one drawn on top.
+export function topIndex(candidates: Locator): Promise<number> {
+  return candidates.evaluateAll((elements) =>
+    elements.findIndex((element) => {
+      const box = element.getBoundingClientRect();
+      if (!box.width || !box.height) return false;
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return !!hit && element.contains(hit);
+    }),
+  );
+}
+
+export async function topmost(candidates: Locator, what: string): Promise<Locator> {
+  return within(`${what} on top`, async () => {
+    const index = await topIndex(candidates);
+    return index >= 0 ? candidates.nth(index) : undefined;
+  });
+}
+
+// A tap on the text a finger would reach.
+export const tap = async (page: Page, text: string) =>
+  (await topmost(page.getByText(text, { exact: true }), text)).click();
+
+export const NOTICE_KEY = 'main-modal';
+
+// The home screen's notice pop-up covers everything: every test but the pop-up's own starts with
+// it closed for the day.
+export const skipNotice = (page: Page) =>
+  page.addInitScript(
+    ([key]) => localStorage.setItem(key, new Date(Date.now() + 86_400_000).toUTCString()),
+    [NOTICE_KEY],
+  );
+
+// An episode opened from a card of the home screen.
+export async function openEpisode(page: Page, card: string) {
+  await shown(page, card).first().click();
+  await shown(page, '이전 회차').waitFor({ timeout: 10_000 });
+}
+
+export type Video = { time: number; paused: boolean; src: string } | null;
+
+// The video that shows, as the page's HTML video reports it.
+export const video = (page: Page): Promise<Video> =>
+  page.evaluate(() => {
+    const v = [...document.querySelectorAll('video')].find((el) => el.offsetParent !== null);
+    return v ? { time: v.currentTime, paused: v.paused, src: v.src } : null;
+  });
+
+// A video that plays past the given second.
+export const playingPast = (page: Page, second: number) =>
+  within(`the video past ${second} s`, async () => {
+    const now = await video(page);
+    return now && !now.paused && now.time > second ? now : undefined;
+  });
+
+// The subtitle offer, when it comes, is taken.
+export async function takeSubtitles(page: Page) {
+  const offered = await dialog(page)
+    .getByText('자막 추가 확인', { exact: true })
+    .waitFor({ timeout: 3_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (offered) await pressDialogButton(page, '확인');
+}
+
+// The player's own close button acts once its controls show.
+export async function closePlayer(page: Page) {
+  await shownLabel(page, '플레이어 화면').click({ force: true });
+  await page.waitForTimeout(400);
+  await shownLabel(page, '닫기').first().click({ force: true });
+  await shownLabel(page, '재생').waitFor({ timeout: 10_000 });
 }

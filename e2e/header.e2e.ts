@@ -1,44 +1,19 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { SAMPLE, signInAs, type E2eTest } from './harness';
-
-// Pages left behind stay in the document, hidden; only what shows counts.
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
-async function within<T>(what: string, probe: () => Promise<T | undefined>): Promise<T> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const found = await probe();
-    if (found !== undefined) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-// Screens below the top one (other tabs, pages behind) keep their headers in the document; the
-// one to press is the one a finger would reach.
-function topIndex(candidates: Locator): Promise<number> {
-  return candidates.evaluateAll((elements) =>
-    elements.findIndex((element) => {
-      const box = element.getBoundingClientRect();
-      if (!box.width || !box.height) return false;
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return !!hit && element.contains(hit);
-    }),
-  );
-}
-
-async function topmost(candidates: Locator, what: string): Promise<Locator> {
-  return within(`${what} on top`, async () => {
-    const index = await topIndex(candidates);
-    return index >= 0 ? candidates.nth(index) : undefined;
-  });
-}
+import {
+  type E2eTest,
+  SAMPLE,
+  shown,
+  signInAs,
+  skipNotice,
+  tap,
+  topIndex,
+  topmost,
+  within,
+} from './harness';
 
 const press = async (page: Page, testId: string) =>
   (await topmost(page.getByTestId(testId), testId)).click();
-const choose = async (page: Page, label: string) =>
-  (await topmost(page.getByText(label, { exact: true }), label)).click();
 
 // The page on top is told by its header: its title, or on the home screen no title and an
 // inert logo.
@@ -63,12 +38,6 @@ async function expectGone(page: Page, text: string) {
   const count = await page.getByText(text, { exact: true }).count();
   if (count) throw new Error(`"${text}" is still in the page (${count})`);
 }
-
-// The home screen's notice pop-up would cover the header: it starts closed for the day.
-const skipNotice = (page: Page) =>
-  page.addInitScript(() =>
-    localStorage.setItem('main-modal', new Date(Date.now() + 86_400_000).toUTCString()),
-  );
 
 const tests: E2eTest[] = [
   {
@@ -105,7 +74,7 @@ const tests: E2eTest[] = [
       await expectPage(page, '마이 페이지');
 
       await press(page, 'floating-menu');
-      await choose(page, '구독목록');
+      await tap(page, '구독목록');
       await expectPage(page, '구독목록');
       await expectGone(page, '마이 페이지');
 
@@ -120,7 +89,7 @@ const tests: E2eTest[] = [
       await expectPage(page, '검색');
 
       await press(page, 'floating-menu');
-      await choose(page, '메인페이지');
+      await tap(page, '메인페이지');
       await expectHome(page);
       await expectGone(page, '검색');
     },

@@ -1,57 +1,29 @@
-import type { Locator, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
-import { dialog, type E2eTest, expectDialog, pressDialogButton, SAMPLE, signInAs } from './harness';
+import {
+  dialog,
+  type E2eTest,
+  expectDialog,
+  NOTICE_KEY,
+  openEpisode,
+  pressDialogButton,
+  SAMPLE,
+  shown,
+  signInAs,
+  skipNotice,
+  tap,
+  topmost,
+  within,
+} from './harness';
 
 const DAY_CHOICE = '하루동안 띄우지 않기';
 const EXPIRY_CHOICE = '계속 띄우지 않기';
-const MODAL_KEY = 'main-modal';
-
-// Pages left behind stay in the document, hidden; only what shows counts.
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-
-async function within<T>(what: string, probe: () => Promise<T | undefined>, ms = 15_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    const found = await probe();
-    if (found !== undefined) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-// The element a finger would reach among those that match: the one drawn on top.
-async function topmost(candidates: Locator, what: string): Promise<Locator> {
-  const index = await within(`${what} on top`, async () => {
-    const found = await candidates.evaluateAll((elements) =>
-      elements.findIndex((element) => {
-        const box = element.getBoundingClientRect();
-        if (!box.width || !box.height) return false;
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return !!hit && element.contains(hit);
-      }),
-    );
-    return found >= 0 ? found : undefined;
-  });
-  return candidates.nth(index);
-}
-
-const press = async (page: Page, text: string) =>
-  (await topmost(page.getByText(text, { exact: true }), text)).click();
 
 // The page on top is told by its header title.
 async function expectTitle(page: Page, title: string) {
   const top = await topmost(page.getByTestId('header-title'), `the page "${title}"`);
   await within(`the page "${title}"`, async () =>
     (await top.textContent()) === title ? true : undefined,
-  );
-}
-
-// The pop-up stays closed: every test but the pop-up's own starts with it closed for the day.
-async function closePopupForADay(page: Page) {
-  await page.addInitScript(
-    ([key]) => localStorage.setItem(key, new Date(Date.now() + 86_400_000).toUTCString()),
-    [MODAL_KEY],
   );
 }
 
@@ -93,7 +65,7 @@ const tests: E2eTest[] = [
   {
     name: 'a member lands on five tabs, each under its own title; the restricted account on four',
     run: async ({ page, baseUrl }) => {
-      await closePopupForADay(page);
+      await skipNotice(page);
       await signInAs(page, baseUrl, SAMPLE.member);
       for (const [tab, title] of [
         ['구독목록', '구독목록'],
@@ -101,10 +73,10 @@ const tests: E2eTest[] = [
         ['방송 프로그램', '방송 프로그램'],
         ['영화', '영화'],
       ]) {
-        await press(page, tab);
+        await tap(page, tab);
         await expectTitle(page, title);
       }
-      await press(page, '메인 페이지');
+      await tap(page, '메인 페이지');
       await shown(page, '카테고리 더 보기').waitFor();
 
       await page.evaluate(() => sessionStorage.clear());
@@ -116,7 +88,7 @@ const tests: E2eTest[] = [
   {
     name: 'the home screen shows the sections, strips and tiles the member may see',
     run: async ({ page, baseUrl }) => {
-      await closePopupForADay(page);
+      await skipNotice(page);
       await signInAs(page, baseUrl, SAMPLE.member);
       for (const title of ['구독 목록', '이어서 감상하기', '오늘의 인기방송', '주간 인기방송']) {
         await shown(page, title).waitFor();
@@ -126,18 +98,18 @@ const tests: E2eTest[] = [
         if (await page.getByText(hidden, { exact: true }).count())
           throw new Error(`${hidden} shown`);
       }
-      await press(page, '카테고리 더 보기');
+      await tap(page, '카테고리 더 보기');
       for (const tile of ['종영드라마', '종영방송', '최신영화', '인기영화']) {
         await shown(page, tile).waitFor();
       }
-      await press(page, '닫기');
+      await tap(page, '닫기');
       await shown(page, '카테고리 더 보기').waitFor();
     },
   },
   {
     name: 'the restricted account sees no continue-watching, popular or movie rows',
     run: async ({ page, baseUrl }) => {
-      await closePopupForADay(page);
+      await skipNotice(page);
       await signInAs(page, baseUrl, SAMPLE.apptest);
       await shown(page, '최신 드라마').waitFor();
       await shown(page, '인기 예능 프로그램').waitFor();
@@ -155,7 +127,7 @@ const tests: E2eTest[] = [
   {
     name: '"더보기" opens its tab on a new tab navigator, whose logo leads to its home tab',
     run: async ({ page, baseUrl }) => {
-      await closePopupForADay(page);
+      await skipNotice(page);
       await signInAs(page, baseUrl, SAMPLE.member);
       await shown(page, '최신 드라마').waitFor();
       const more = page.getByText('더보기', { exact: true });
@@ -176,14 +148,13 @@ const tests: E2eTest[] = [
   {
     name: 'a card of a section opens its episode page',
     run: async ({ page, baseUrl }) => {
-      await closePopupForADay(page);
+      await skipNotice(page);
       const dramas = answerOf(page, 'GetEpisodes', { keyword: '#드라마' });
       await signInAs(page, baseUrl, SAMPLE.member);
       const first = (await dramas).data.episodes.data[0];
       const opened = answerOf(page, 'GetEpisode', { id: first.index });
-      await shown(page, `${first.tvContent.title} : ${first.episodeNumber} 회`).first().click();
+      await openEpisode(page, `${first.tvContent.title} : ${first.episodeNumber} 회`);
       await opened;
-      await shown(page, '이전 회차').waitFor({ timeout: 10_000 });
     },
   },
   {
@@ -196,8 +167,8 @@ const tests: E2eTest[] = [
 
       await page.reload();
       await shown(page, DAY_CHOICE).waitFor({ timeout: 10_000 });
-      await press(page, DAY_CHOICE);
-      const stored = await page.evaluate((key) => localStorage.getItem(key), MODAL_KEY);
+      await tap(page, DAY_CHOICE);
+      const stored = await page.evaluate((key) => localStorage.getItem(key), NOTICE_KEY);
       const until = Date.parse(stored ?? '');
       if (!(Math.abs(until - Date.now() - 86_400_000) < 60_000))
         throw new Error(`stored ${stored}`);
@@ -216,8 +187,8 @@ const tests: E2eTest[] = [
       const main = answerOf(page, 'GetMain');
       await signInAs(page, baseUrl, SAMPLE.member);
       const popup = JSON.parse((await main).data.pages.data[1].content);
-      await press(page, EXPIRY_CHOICE);
-      const stored = await page.evaluate((key) => localStorage.getItem(key), MODAL_KEY);
+      await tap(page, EXPIRY_CHOICE);
+      const stored = await page.evaluate((key) => localStorage.getItem(key), NOTICE_KEY);
       if (stored !== new Date(popup.expiringAt).toUTCString()) throw new Error(`stored ${stored}`);
 
       const decided = answerOf(page, 'GetMyInfo');
@@ -230,11 +201,32 @@ const tests: E2eTest[] = [
     },
   },
   {
+    name: 'the pop-up fits a landscape window: both choices lie in reach',
+    viewport: { width: 1024, height: 700 },
+    run: async ({ page, baseUrl }) => {
+      await signInAs(page, baseUrl, SAMPLE.member);
+      // Until its size is known the picture takes no room; the test starts once it is drawn.
+      const picture = page.getByTestId('main-modal-picture').locator('img');
+      await within('the drawn picture', async () =>
+        ((await picture.boundingBox())?.height ?? 0) > 100 ? true : undefined,
+      );
+      for (const choice of [DAY_CHOICE, EXPIRY_CHOICE]) {
+        const box = await (
+          await topmost(page.getByText(choice, { exact: true }), choice)
+        ).boundingBox();
+        if (!box || box.y < 0 || box.y + box.height > 700)
+          throw new Error(`${choice} at ${box?.y}`);
+      }
+      await tap(page, EXPIRY_CHOICE);
+      await shown(page, EXPIRY_CHOICE).waitFor({ state: 'detached' });
+    },
+  },
+  {
     name: 'a subscription ends from the subscriptions tab after its question',
     run: async ({ page, baseUrl }) => {
-      await closePopupForADay(page);
+      await skipNotice(page);
       await signInAs(page, baseUrl, SAMPLE.member);
-      await press(page, '구독목록');
+      await tap(page, '구독목록');
       await expectTitle(page, '구독목록');
       const row = '놀면 뭐하니 친구들';
       const list = page.getByTestId('curation-list').filter({ visible: true });

@@ -1,44 +1,29 @@
 import type { Page } from 'playwright-core';
 
-import { dialog, type E2eTest, expectDialog, pressDialogButton, SAMPLE, signInAs } from './harness';
+import {
+  closePlayer,
+  dialog,
+  type E2eTest,
+  expectDialog,
+  playingPast,
+  pressDialogButton,
+  SAMPLE,
+  shown,
+  shownLabel,
+  signInAs,
+  skipNotice,
+  video,
+  within,
+} from './harness';
 
 const MOVIE = '한강의 기적';
-
-// Pages left behind stay in the document, hidden; only what shows counts.
-const shown = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true });
-const shownLabel = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 // The movie's card in the home screen's movie section, the last of the cards bearing its title
 // (the continue-watching row above names it too).
 async function openMovie(page: Page) {
-  const notice = page.getByText('하루동안 띄우지 않기', { exact: true });
-  await notice.waitFor({ timeout: 10_000 }).then(
-    () => notice.click(),
-    () => undefined,
-  );
   await shown(page, '이번 주 추천 영화').waitFor({ timeout: 10_000 });
   await shown(page, MOVIE).last().click();
   await shown(page, '추천 영화').waitFor({ timeout: 10_000 });
-}
-
-type Video = { time: number; paused: boolean; src: string } | null;
-
-const video = (page: Page): Promise<Video> =>
-  page.evaluate(() => {
-    const v = [...document.querySelectorAll('video')].find((el) => el.offsetParent !== null);
-    return v ? { time: v.currentTime, paused: v.paused, src: v.src } : null;
-  });
-
-async function within<T>(what: string, probe: () => Promise<T | undefined>, ms = 15_000) {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    const found = await probe();
-    if (found !== undefined) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 // The movie's subtitles are offered; either answer plays the movie.
@@ -51,6 +36,7 @@ const tests: E2eTest[] = [
   {
     name: 'a member pays for a movie from the home screen, watches it, and resumes it later',
     run: async ({ page, baseUrl }) => {
+      await skipNotice(page);
       await signInAs(page, baseUrl, SAMPLE.member);
       await openMovie(page);
       await shown(page, '해상도 변경(720P)').waitFor();
@@ -63,18 +49,11 @@ const tests: E2eTest[] = [
       );
       await pressDialogButton(page, '확인');
       await answerSubtitles(page);
-      const first = await within('the video past 3 s', async () => {
-        const now = await video(page);
-        return now && !now.paused && now.time > 3 ? now : undefined;
-      });
+      const first = await playingPast(page, 3);
       if (!first.src.includes('/media/sample.mp4')) throw new Error(`played ${first.src}`);
 
-      // The player's close button acts once its controls show.
       const before = (await video(page))!.time;
-      await shownLabel(page, '플레이어 화면').click({ force: true });
-      await page.waitForTimeout(400);
-      await shownLabel(page, '닫기').first().click({ force: true });
-      await shownLabel(page, '재생').waitFor({ timeout: 10_000 });
+      await closePlayer(page);
       // The saved position is the last report, at most about a second behind.
       const saved = Math.floor(before) - 1;
 

@@ -37,12 +37,13 @@ type Size = { width: number; height: number };
 
 // The notice pop-up over the home screen, decided once per home screen.
 export default function MainModal({ page, level, levelReady }: Props) {
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const getClosedAt = useMainModalClosedAt();
   const storeClosedAt = useUpdateMainModalClosedAt();
   const content = useMemo(() => parseModalContent(page?.content), [page?.content]);
   const [visible, setVisible] = useState(false);
   const [natural, setNatural] = useState<Size | null>(null);
+  const [barHeight, setBarHeight] = useState(0);
   const decided = useRef(false);
   const uri = image(content?.photo);
 
@@ -68,8 +69,13 @@ export default function MainModal({ page, level, levelReady }: Props) {
   if (!content) return null;
 
   const width = modalWidth(windowWidth);
+  // A picture taller than the window leaves (a landscape window) shrinks so that the bar stays in
+  // reach; it is drawn whole inside its box either way.
+  const room = Math.max(0, windowHeight - barHeight);
   const pictureSize =
-    natural && natural.width ? { width, height: (natural.height * width) / natural.width } : null;
+    natural && natural.width
+      ? { width, height: Math.min((natural.height * width) / natural.width, room) }
+      : null;
 
   const hide = () => setVisible(false);
   const closeUntil = (until: Date) => {
@@ -95,7 +101,10 @@ export default function MainModal({ page, level, levelReady }: Props) {
           <PlatformPressable role="link" testID="main-modal-picture" onPress={openPage}>
             <Image source={{ uri }} resizeMode="contain" style={pictureSize} />
           </PlatformPressable>
-          <View style={styles.bar}>
+          <View
+            style={styles.bar}
+            onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+          >
             <Pressable role="button" onPress={() => closeUntil(new Date(Date.now() + DAY_MS))}>
               <Text style={styles.barText}>{HIDE_FOR_A_DAY}</Text>
             </Pressable>

@@ -1,7 +1,7 @@
 import { NetworkStatus } from '@apollo/client';
-import { useMutation, useQuery } from '@apollo/client/react';
+import { useQuery } from '@apollo/client/react';
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { mutation, query } from '../api/catalogue';
 import { refetchAfter } from '../api/refetches';
@@ -41,7 +41,6 @@ export function useMoviePlayer() {
     variables: { contentId: progressId },
     fetchPolicy: 'cache-and-network',
   });
-  const [addSearchLog] = useMutation(mutation.ADD_SEARCH_LOG);
 
   const [status, setStatus] = useState<PlaybackStatus | null>(null);
   const [resolutionList, setResolutionList] = useState<ResolutionOption[] | null>(null);
@@ -86,18 +85,8 @@ export function useMoviePlayer() {
     status,
     save: updateProgressInfo,
   });
-  const { jump, navigation } = frame;
 
   const handleResolution = useResolutionPick(setResolution);
-
-  const openSearch = useCallback(
-    (keyword: string) =>
-      jump(() => {
-        navigation.push('Search', { keyword });
-        addSearchLog({ variables: { keyword, url: '/search' } }).catch(() => undefined);
-      }),
-    [jump, navigation, addSearchLog],
-  );
 
   const loading =
     movieQuery.networkStatus === NetworkStatus.loading ||
@@ -127,7 +116,6 @@ export function useMoviePlayer() {
     handleShowDetail: () => setShowDetail((shown) => !shown),
     tab,
     setTab,
-    openSearch,
     updateProgressInfo,
   };
 }

@@ -1,7 +1,9 @@
+import { useMutation } from '@apollo/client/react';
 import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, useWindowDimensions } from 'react-native';
 
+import { mutation } from '../api/catalogue';
 import { useUpdateSubUrl, useUpdateVodUrl, useVodUrl } from '../app/AuthContext';
 import { canSaveBeforeJump } from '../common/watchProgress';
 import { useAppNavigation } from '../navigation/nav';
@@ -11,8 +13,8 @@ import type { VideoViewHandle } from '../platform/videoView';
 import type { useCastControls } from './castControls';
 import type { PlaybackStatus } from './playbackStatus';
 import { runLoaderTiming } from './PlayerLoader';
-import { PORTRAIT_LOCK_DELAY_MS } from './useEpisodePlayer';
 
+export const PORTRAIT_LOCK_DELAY_MS = 300;
 const PHONE_RATIO = 1.6;
 
 const isPhoneShaped = ({ width, height }: { width: number; height: number }) =>
@@ -27,12 +29,14 @@ type FrameInputs = {
 };
 
 // What a player page holds besides its content: the loader, fullscreen, the end of playback on
-// focus loss, the way out of the player stack, the jumps away and the cast box's end of session.
+// focus loss, the way out of the player stack, the jumps away (the search among them) and the
+// cast box's end of session.
 export function usePlayerFrame({ hasPhoto, cast, status, save }: FrameInputs) {
   const vodUrl = useVodUrl();
   const updateVodUrl = useUpdateVodUrl();
   const updateSubUrl = useUpdateSubUrl();
   const navigation = useAppNavigation();
+  const [addSearchLog] = useMutation(mutation.ADD_SEARCH_LOG);
   const window = useWindowDimensions();
   const videoRef = useRef<VideoViewHandle | null>(null);
 
@@ -116,6 +120,15 @@ export function usePlayerFrame({ hasPhoto, cast, status, save }: FrameInputs) {
     [updateSubUrl, updateVodUrl, leaveFullscreen],
   );
 
+  const openSearch = useCallback(
+    (keyword: string) =>
+      jump(() => {
+        navigation.push('Search', { keyword });
+        addSearchLog({ variables: { keyword, url: '/search' } }).catch(() => undefined);
+      }),
+    [jump, navigation, addSearchLog],
+  );
+
   // The receiver keeps playing; a local view catches up with it and the position is saved first.
   const endSession = useCallback(async () => {
     const { client, mediaStatus } = latest.current.cast;
@@ -144,5 +157,6 @@ export function usePlayerFrame({ hasPhoto, cast, status, save }: FrameInputs) {
     setFullscreen,
     closeModal,
     jump,
+    openSearch,
   };
 }
