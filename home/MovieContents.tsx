@@ -1,13 +1,57 @@
 import type { RouteProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import PlaceholderScreen from '../common/PlaceholderScreen';
+import { limit12 } from '../api/catalogue';
+import { colors } from '../common/theme';
 import type { TabRouteParams } from '../navigation/routes';
+import {
+  type MovieFilter as MovieFilterValue,
+  movieFilterFromRoute,
+  movieListRequest,
+} from './browseFilters';
+import ContentGrid from './ContentGrid';
+import GridCastStatus from './GridCastStatus';
+import MovieFilter from './MovieFilter';
 
 export type MovieContentsProps = {
   route: RouteProp<{ MovieContents: TabRouteParams | undefined }, 'MovieContents'>;
 };
 
-// The grid of this tab is still to come; it will read its filter from route.params once.
-export default function MovieContents(_props: MovieContentsProps) {
-  return <PlaceholderScreen title="영화" />;
+export function MovieContentPage({ route }: MovieContentsProps) {
+  const [filter, setFilter] = useState<MovieFilterValue>(() => movieFilterFromRoute(route.params));
+  const change = useCallback(
+    (patch: Partial<MovieFilterValue>) => setFilter((f) => ({ ...f, ...patch })),
+    [],
+  );
+  const request = movieListRequest(filter);
+  return (
+    <View style={styles.page}>
+      <MovieFilter value={filter} onChange={change} />
+      <ContentGrid
+        type="movieContents"
+        ratio="4x6"
+        document={request.document}
+        column={request.column}
+        variables={request.variables}
+        pageSize={limit12}
+        refreshHoldMs={1000}
+        fixedRows
+      />
+    </View>
+  );
 }
+
+export default function MovieContents({ route }: MovieContentsProps) {
+  return (
+    <View style={styles.screen}>
+      <MovieContentPage route={route} />
+      <GridCastStatus />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1 },
+});

@@ -11,12 +11,19 @@ type Props = {
   // Without it the line has no "더보기".
   onMore?: () => void;
   moreSize?: number;
+  titleSize?: number;
 };
 
 // A strip's title over the blue rule, with its "더보기" at the right end.
-export default function SliderTitle({ title, windowWidth, onMore, moreSize }: Props) {
+export default function SliderTitle({
+  title,
+  windowWidth,
+  onMore,
+  moreSize,
+  titleSize: size,
+}: Props) {
   const titleSize =
-    windowWidth >= breakpoints.lg ? 30 : windowWidth >= breakpoints.tablet ? 24 : 20;
+    size ?? (windowWidth >= breakpoints.lg ? 30 : windowWidth >= breakpoints.tablet ? 24 : 20);
   const linkSize = moreSize ?? (windowWidth >= breakpoints.lg ? 24 : 16);
   return (
     <View style={styles.line}>

@@ -27,6 +27,8 @@ type Options = {
   fails?: (request: Request) => boolean;
   // Operations whose answers wait from the first render until released.
   holding?: string[];
+  // The route name under which the screen stands, for screens that navigate to their own stack.
+  hostName?: string;
 };
 
 const METRICS = {
@@ -86,7 +88,7 @@ export function renderWithService(Screen: ComponentType, options: Options = {}) 
         <AuthProvider isLoggedIn member={member}>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Host" component={Screen} />
+              <Stack.Screen name={options.hostName ?? 'Host'} component={Screen} />
               <Stack.Screen name="PlayerNavigation" component={Pushed} />
               <Stack.Screen name="TabNavigation" component={Pushed} />
             </Stack.Navigator>

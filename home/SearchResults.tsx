@@ -1,0 +1,59 @@
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { useIsRestricted } from '../common/isRestricted';
+import type { CardType } from './contentCard';
+import ContentGrid, { BandLoading } from './ContentGrid';
+import {
+  allTabKinds,
+  kindTabStarts,
+  SEARCH_KINDS,
+  type SearchKind,
+  tabVariables,
+} from './searchRules';
+import SearchSlider from './SearchSlider';
+
+type SliderRow = { kind: SearchKind; keyword: string };
+const renderSlider = ({ item }: { item: SliderRow }) => <SearchSlider {...item} />;
+const keyOfSlider = (row: SliderRow) => row.kind.sliderTitle;
+
+// The "전체" page: one slider per kind that found something.
+export function AllTab({ keyword }: { keyword: string }) {
+  const restricted = useIsRestricted();
+  const rows = useMemo(
+    () => allTabKinds(restricted).map((kind) => ({ kind, keyword })),
+    [restricted, keyword],
+  );
+  return (
+    <FlatList
+      data={rows}
+      renderItem={renderSlider}
+      keyExtractor={keyOfSlider}
+      contentContainerStyle={styles.all}
+    />
+  );
+}
+
+// The page of one kind as a growing grid.
+export function CategoryTab({ type, keyword }: { type: CardType; keyword: string }) {
+  const kind = SEARCH_KINDS[type];
+  const [started, setStarted] = useState(() => kindTabStarts(false, keyword));
+  if (!started && kindTabStarts(started, keyword)) setStarted(true);
+  const variables = useMemo(() => tabVariables(kind, keyword), [kind, keyword]);
+  if (!started) return <BandLoading />;
+  return (
+    <ContentGrid
+      type={type}
+      ratio={kind.ratio}
+      document={kind.document}
+      column={kind.column}
+      variables={variables}
+      pageSize={kind.pageSize}
+      refreshHoldMs={2000}
+      fixedRows
+      placeholder={<BandLoading />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ all: { paddingHorizontal: 16, paddingTop: 8, gap: 16 } });

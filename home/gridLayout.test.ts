@@ -1,0 +1,29 @@
+import { gridCellWidth, gridLayout, gridRowHeight } from './gridLayout';
+
+describe('grid layout by window', () => {
+  it.each`
+    type               | width   | height  | columns | firstBatch | cell
+    ${'tvContents'}    | ${390}  | ${844}  | ${3}    | ${16}      | ${390 / 3}
+    ${'tvContents'}    | ${768}  | ${1024} | ${4}    | ${20}      | ${768 / 4}
+    ${'tvContents'}    | ${1024} | ${768}  | ${5}    | ${18}      | ${1024 / 5}
+    ${'tvContents'}    | ${600}  | ${1000} | ${3}    | ${16}      | ${600 / 4}
+    ${'movieContents'} | ${390}  | ${844}  | ${3}    | ${16}      | ${390 / 3}
+    ${'episodes'}      | ${390}  | ${844}  | ${2}    | ${8}       | ${390 / 2}
+    ${'episodes'}      | ${1024} | ${768}  | ${4}    | ${12}      | ${1024 / 4}
+    ${'episodes'}      | ${768}  | ${1024} | ${3}    | ${12}      | ${768 / 3}
+    ${'episodes'}      | ${600}  | ${1000} | ${2}    | ${8}       | ${600 / 3}
+  `('$type in $width x $height', ({ type, width, height, columns, firstBatch, cell }) => {
+    expect(gridLayout(type, { width, height })).toEqual({ columns, firstBatch });
+    expect(gridCellWidth(type, { width, height })).toBeCloseTo(cell);
+  });
+
+  it.each`
+    type               | width  | height  | row
+    ${'movieContents'} | ${390} | ${844}  | ${176}
+    ${'movieContents'} | ${768} | ${1024} | ${320}
+    ${'episodes'}      | ${768} | ${1024} | ${288}
+    ${'episodes'}      | ${390} | ${844}  | ${176}
+  `('fixed row of $type in $width x $height is $row', ({ type, width, height, row }) => {
+    expect(gridRowHeight(type, { width, height })).toBe(row);
+  });
+});
