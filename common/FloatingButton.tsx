@@ -13,6 +13,7 @@ import {
 
 import { useMember } from '../app/AuthContext';
 import { useAppNavigation } from '../navigation/nav';
+import { isRestricted } from './isRestricted';
 import { breakpoints, colors } from './theme';
 
 export type FloatingPosition = 'bottom-right' | 'top-right' | 'search';
@@ -63,7 +64,9 @@ export function floatingPlacement(position: FloatingPosition, width: number): Vi
 
 // The restricted account has no movie tab, so it is offered no way there.
 const itemsFor = (memberId?: string) =>
-  memberId === 'apptest' ? MENU_ITEMS.filter((item) => item.label !== '영화') : MENU_ITEMS;
+  isRestricted({ id: memberId ?? '' })
+    ? MENU_ITEMS.filter((item) => item.label !== '영화')
+    : MENU_ITEMS;
 
 export default function FloatingButton({
   position = 'bottom-right',

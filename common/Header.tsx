@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pictures } from '../app/pictures';
 import { useDownloadList, useMember, useUpdateSubUrl, useUpdateVodUrl } from '../app/AuthContext';
 import { useAppNavigation } from '../navigation/nav';
+import { isRestricted } from './isRestricted';
 import Pressable from './Pressable';
 import { breakpoints, colors } from './theme';
 
@@ -110,7 +111,7 @@ export default function Header({ title = '' }: { title?: string }) {
           )}
         </View>
         <View style={[styles.column, styles.icons]}>
-          {member?.id !== 'apptest' &&
+          {!isRestricted(member) &&
             icon(
               'download',
               () => go('DownLoadListNavigation', { screen: 'DownloadList' }),
