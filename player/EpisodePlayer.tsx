@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
-import FloatingButton from '../common/FloatingButton';
 import { dateForm2 } from '../common/format';
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
-import CastStatus from './CastStatus';
 import type { PlayerEpisode } from './contentTypes';
 import EpisodeInfo from './EpisodeInfo';
 import EpisodeTitle from './EpisodeTitle';
@@ -14,6 +11,7 @@ import { descriptionLine, namesOf } from './episodeRules';
 import ContentFileList from './FilePicker';
 import CurationList from './PlayerCurations';
 import PlayerLoader from './PlayerLoader';
+import PlayerPageFrame from './PlayerPageFrame';
 import { EpisodeListTab } from './PlayerTabs';
 import EpisodeList from './PreviousEpisodes';
 import ResolutionModal from './ResolutionPicker';
@@ -64,13 +62,10 @@ function DateRow({ episode }: { episode: PlayerEpisode }) {
 // "EpisodePlayer": one episode of a programme with its play gate, details and tabs.
 export default function EpisodePlayer() {
   const page = useEpisodePlayer();
-  const insets = useSafeAreaInsets();
   const { episode, window, fullscreen, cast } = page;
   const w = window.width;
   const isLandscape = window.width > window.height;
-  const wide = isLandscape && !fullscreen;
   const firstFile = episode?.files?.data?.[0];
-  const boxWidth = wide ? w * 0.6 : w;
   const playerReady = !!episode && !!firstFile && !!page.curationList && page.progressArrived;
   const listsReady = !!episode && !!page.curationList;
 
@@ -141,98 +136,74 @@ export default function EpisodePlayer() {
   );
 
   return (
-    <View style={styles.root}>
-      <View style={wide ? styles.row : styles.column}>
-        <View style={fullscreen || !wide ? styles.fill : { width: boxWidth }}>
-          <View
-            style={
-              fullscreen
-                ? styles.fill
-                : { width: boxWidth, height: boxWidth * 0.5625 + 5 + insets.top }
-            }
-          >
-            {playerReady ? (
-              <VideoScreenControl
-                videoRef={page.videoRef}
-                item={episode}
-                progress={page.progress}
-                currentProgress={page.currentProgress}
-                status={page.status}
-                setStatus={page.setStatus}
-                resolution={page.resolution}
-                mediaStatus={cast.mediaStatus}
-                client={cast.client}
-                fullscreen={fullscreen}
-                setFullscreen={page.setFullscreen}
-                route={page.route}
-                file={page.file}
-                width={w}
-                height={window.height}
-                isLandscape={isLandscape}
-                closeModal={page.closeModal}
-                handleShowResolutionModal={page.handleShowResolutionModal}
-                handleShowFileList={page.handleShowFileList}
-                updateProgressInfo={page.updateProgressInfo}
-                nextEpisodeId={page.nextEpisodeId}
-              />
-            ) : null}
-          </View>
-          {fullscreen || !listsReady ? null : (
-            <ScrollView style={styles.fill}>
-              {wide ? <View style={styles.landscapeHeader}>{title}</View> : title}
-              {details}
-              {wide ? null : tabs}
-            </ScrollView>
-          )}
-        </View>
-        {wide && listsReady ? <ScrollView style={{ width: w * 0.4 }}>{tabs}</ScrollView> : null}
-      </View>
-
-      {fullscreen ? null : <FloatingButton position={isLandscape ? 'top-right' : 'bottom-right'} />}
-      {!fullscreen || (cast.client && cast.castState === 'connected') ? (
-        <CastStatus
-          castDevice={cast.castDevice}
-          mediaStatus={cast.mediaStatus}
-          endSession={cast.endSession}
-          castPause={cast.castPause}
-          castPlaying={cast.castPlaying}
-        />
-      ) : null}
-      {page.resolutionList && !fullscreen ? (
-        <ResolutionModal
-          visible={page.resolutionShown}
-          closeModal={page.handleShowResolutionModal}
-          type="episode"
-          resolutionList={page.resolutionList}
-          handleResolution={page.handleResolution}
-          resolution={page.resolution}
-        />
-      ) : null}
-      {episode && page.fileListShown && !fullscreen ? (
-        <ContentFileList
-          visible
-          closeModal={page.handleShowFileList}
-          file={page.file}
-          setFile={page.setFile}
-          item={episode}
-        />
-      ) : null}
-      {page.loading ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" color="white" />
-        </View>
-      ) : null}
-      {page.loaderShown ? <PlayerLoader opacity={page.loaderOpacity} route={page.route} /> : null}
-    </View>
+    <PlayerPageFrame
+      window={window}
+      fullscreen={fullscreen}
+      cast={cast}
+      gate={
+        playerReady ? (
+          <VideoScreenControl
+            videoRef={page.videoRef}
+            item={episode}
+            progress={page.progress}
+            currentProgress={page.currentProgress}
+            status={page.status}
+            setStatus={page.setStatus}
+            resolution={page.resolution}
+            mediaStatus={cast.mediaStatus}
+            client={cast.client}
+            fullscreen={fullscreen}
+            setFullscreen={page.setFullscreen}
+            route={page.route}
+            file={page.file}
+            width={w}
+            height={window.height}
+            isLandscape={isLandscape}
+            closeModal={page.closeModal}
+            handleShowResolutionModal={page.handleShowResolutionModal}
+            handleShowFileList={page.handleShowFileList}
+            updateProgressInfo={page.updateProgressInfo}
+            nextEpisodeId={page.nextEpisodeId}
+          />
+        ) : null
+      }
+      title={title}
+      details={details}
+      tabs={tabs}
+      ready={listsReady}
+      sheets={
+        <>
+          {page.resolutionList && !fullscreen ? (
+            <ResolutionModal
+              visible={page.resolutionShown}
+              closeModal={page.handleShowResolutionModal}
+              type="episode"
+              resolutionList={page.resolutionList}
+              handleResolution={page.handleResolution}
+              resolution={page.resolution}
+            />
+          ) : null}
+          {episode && page.fileListShown && !fullscreen ? (
+            <ContentFileList
+              visible
+              closeModal={page.handleShowFileList}
+              file={page.file}
+              setFile={page.setFile}
+              item={episode}
+            />
+          ) : null}
+        </>
+      }
+      loading={page.loading}
+      spinnerColor="white"
+      loader={
+        page.loaderShown ? <PlayerLoader opacity={page.loaderOpacity} route={page.route} /> : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black' },
-  row: { flex: 1, flexDirection: 'row' },
-  column: { flex: 1 },
-  fill: { flex: 1 },
-  landscapeHeader: { borderBottomWidth: 1, borderBottomColor: colors.accent },
   pills: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -253,10 +224,4 @@ const styles = StyleSheet.create({
   description: { color: 'white', fontSize: 14 },
   castLabel: { color: colors.dateGrey, fontSize: 13 },
   castName: { color: 'white', fontSize: 13 },
-  spinner: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 50,
-  },
 });

@@ -1,11 +1,8 @@
 import { type ReactNode, useCallback } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
-import FloatingButton from '../common/FloatingButton';
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
-import CastStatus from './CastStatus';
 import { CAST_LABEL } from './EpisodePlayer';
 import { namesOf } from './episodeRules';
 import ContentFileList from './FilePicker';
@@ -20,6 +17,7 @@ import {
 import MovieTitle from './MovieTitle';
 import CurationList from './PlayerCurations';
 import PlayerLoader from './PlayerLoader';
+import PlayerPageFrame from './PlayerPageFrame';
 import { MovieListTab } from './PlayerTabs';
 import RecommendMovie from './RecommendedMovies';
 import ResolutionModal from './ResolutionPicker';
@@ -52,13 +50,10 @@ function nameRow(
 // "MoviePlayer": one movie with its play gate, details and tabs.
 export default function MoviePlayer() {
   const page = useMoviePlayer();
-  const insets = useSafeAreaInsets();
   const { movie, window, fullscreen, cast } = page;
   const w = window.width;
   const isLandscape = window.width > window.height;
-  const wide = isLandscape && !fullscreen;
   const firstFile = movie?.files?.data?.[0];
-  const boxWidth = wide ? w * 0.6 : w;
   // Unlike the episode page the gate does not wait for the saved position.
   const playerReady = !!movie && !!firstFile;
 
@@ -141,101 +136,77 @@ export default function MoviePlayer() {
   );
 
   return (
-    <View style={styles.root}>
-      <View style={wide ? styles.row : styles.column}>
-        <View style={fullscreen || !wide ? styles.fill : { width: boxWidth }}>
-          <View
-            style={
-              fullscreen
-                ? styles.fill
-                : { width: boxWidth, height: boxWidth * 0.5625 + 5 + insets.top }
-            }
-          >
-            {playerReady ? (
-              <VideoScreenControl
-                videoRef={page.videoRef}
-                item={movie}
-                type="movie_content"
-                progress={page.progress}
-                currentProgress={page.currentProgress}
-                status={page.status}
-                setStatus={page.setStatus}
-                resolution={page.resolution}
-                mediaStatus={cast.mediaStatus}
-                client={cast.client}
-                fullscreen={fullscreen}
-                setFullscreen={page.setFullscreen}
-                route={page.route}
-                file={page.file}
-                width={w}
-                height={window.height}
-                isLandscape={isLandscape}
-                closeModal={page.closeModal}
-                handleShowResolutionModal={page.handleShowResolutionModal}
-                handleShowFileList={page.handleShowFileList}
-                updateProgressInfo={page.updateProgressInfo}
-              />
-            ) : null}
-          </View>
-          {fullscreen || !movie ? null : (
-            <ScrollView style={styles.fill}>
-              {wide ? <View style={styles.landscapeHeader}>{title}</View> : title}
-              {details}
-              {wide ? null : tabs}
-            </ScrollView>
-          )}
-        </View>
-        {wide && movie ? <ScrollView style={{ width: w * 0.4 }}>{tabs}</ScrollView> : null}
-      </View>
-
-      {fullscreen ? null : <FloatingButton position={isLandscape ? 'top-right' : 'bottom-right'} />}
-      {!fullscreen || (cast.client && cast.castState === 'connected') ? (
-        <CastStatus
-          castDevice={cast.castDevice}
-          mediaStatus={cast.mediaStatus}
-          endSession={cast.endSession}
-          castPause={cast.castPause}
-          castPlaying={cast.castPlaying}
-        />
-      ) : null}
-      {/* Present, hidden, as soon as the options exist, so its member query runs from then on. */}
-      {page.resolutionList && !fullscreen ? (
-        <ResolutionModal
-          visible={page.resolutionShown}
-          closeModal={page.handleShowResolutionModal}
-          type="movie_content"
-          resolutionList={page.resolutionList}
-          handleResolution={page.handleResolution}
-          resolution={page.resolution}
-        />
-      ) : null}
-      {movie && page.fileListShown && !fullscreen ? (
-        <ContentFileList
-          visible
-          closeModal={page.handleShowFileList}
-          file={page.file}
-          setFile={page.setFile}
-          item={movie}
-        />
-      ) : null}
-      {page.loading ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator size="large" color={colors.red} />
-        </View>
-      ) : null}
-      {page.loaderShown ? (
-        <PlayerLoader opacity={page.loaderOpacity} route={page.route} type="movieContent" />
-      ) : null}
-    </View>
+    <PlayerPageFrame
+      window={window}
+      fullscreen={fullscreen}
+      cast={cast}
+      gate={
+        playerReady ? (
+          <VideoScreenControl
+            videoRef={page.videoRef}
+            item={movie}
+            type="movie_content"
+            progress={page.progress}
+            currentProgress={page.currentProgress}
+            status={page.status}
+            setStatus={page.setStatus}
+            resolution={page.resolution}
+            mediaStatus={cast.mediaStatus}
+            client={cast.client}
+            fullscreen={fullscreen}
+            setFullscreen={page.setFullscreen}
+            route={page.route}
+            file={page.file}
+            width={w}
+            height={window.height}
+            isLandscape={isLandscape}
+            closeModal={page.closeModal}
+            handleShowResolutionModal={page.handleShowResolutionModal}
+            handleShowFileList={page.handleShowFileList}
+            updateProgressInfo={page.updateProgressInfo}
+          />
+        ) : null
+      }
+      title={title}
+      details={details}
+      tabs={tabs}
+      ready={!!movie}
+      sheets={
+        <>
+          {/* Present, hidden, as soon as the options exist, so its member query runs from then on. */}
+          {page.resolutionList && !fullscreen ? (
+            <ResolutionModal
+              visible={page.resolutionShown}
+              closeModal={page.handleShowResolutionModal}
+              type="movie_content"
+              resolutionList={page.resolutionList}
+              handleResolution={page.handleResolution}
+              resolution={page.resolution}
+            />
+          ) : null}
+          {movie && page.fileListShown && !fullscreen ? (
+            <ContentFileList
+              visible
+              closeModal={page.handleShowFileList}
+              file={page.file}
+              setFile={page.setFile}
+              item={movie}
+            />
+          ) : null}
+        </>
+      }
+      loading={page.loading}
+      spinnerColor={colors.red}
+      loader={
+        page.loaderShown ? (
+          <PlayerLoader opacity={page.loaderOpacity} route={page.route} type="movieContent" />
+        ) : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'black' },
-  row: { flex: 1, flexDirection: 'row' },
-  column: { flex: 1 },
-  fill: { flex: 1 },
-  landscapeHeader: { borderBottomWidth: 1, borderBottomColor: colors.accent },
   pills: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -253,10 +224,4 @@ const styles = StyleSheet.create({
   date: { color: colors.dateGrey, fontSize: 13, paddingHorizontal: 16, paddingVertical: 8 },
   description: { color: 'white', fontSize: 14 },
   nameLabel: { color: colors.dateGrey, fontSize: 13 },
-  spinner: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 50,
-  },
 });
