@@ -28,7 +28,7 @@ const config: ExpoConfig = {
       'android.permission.CAMERA',
     ],
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/icon.png', lang: 'ko' },
   plugins: [
     [
       'expo-splash-screen',

@@ -1,13 +1,13 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { colors } from '../common/theme';
 import { DialogHost } from '../platform/dialog';
+import { startMetrics } from '../platform/safeArea';
 import { AuthProvider } from './AuthContext';
 import Layout from './Layout';
 import { startUp, type StartUpResult } from './startup';
-import { colors } from '../common/theme';
 
 export default function App() {
   const [started, setStarted] = useState<StartUpResult | null>(null);
@@ -25,14 +25,12 @@ export default function App() {
   if (!started) return <View style={styles.waiting} />;
 
   return (
-    <ApolloProvider client={started.client}>
-      <AuthProvider isLoggedIn={started.isLoggedIn} member={started.member}>
-        <SafeAreaProvider>
-          <Layout />
-          <DialogHost />
-        </SafeAreaProvider>
-      </AuthProvider>
-    </ApolloProvider>
+    <AuthProvider isLoggedIn={started.isLoggedIn} member={started.member}>
+      <SafeAreaProvider initialMetrics={startMetrics}>
+        <Layout token={started.token} />
+        <DialogHost />
+      </SafeAreaProvider>
+    </AuthProvider>
   );
 }
 

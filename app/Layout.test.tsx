@@ -1,14 +1,25 @@
 import type { MockLink } from '@apollo/client/testing';
-import { MockedProvider } from '@apollo/client/testing/react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { mutation } from '../api/catalogue';
+import { createClient } from '../api/client';
 import { showDialog } from '../platform/dialog';
 import { AuthProvider } from './AuthContext';
 import { BLOCKED_SIGN_OUT_MS } from './BlockedMemberCheck';
 import Layout from './Layout';
 import type { SessionMember } from './session';
 
+// The scope builds its client from the token; here the client answers from this test's mocks.
+let mockAnswers: MockLink.MockedResponse[] = [];
+jest.mock('../api/client', () => {
+  const { ApolloClient, InMemoryCache } = require('@apollo/client');
+  const { MockLink } = require('@apollo/client/testing');
+  return {
+    createClient: jest.fn(
+      () => new ApolloClient({ link: new MockLink(mockAnswers), cache: new InMemoryCache() }),
+    ),
+  };
+});
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
 // The stacks themselves are tested on their own; here only which one shows matters.
 jest.mock('../navigation/MainNavigation', () => {
@@ -43,17 +54,19 @@ function renderLayout(
   member: SessionMember | null,
   mocks: MockLink.MockedResponse[] = [],
 ) {
+  mockAnswers = mocks;
   return render(
-    <MockedProvider mocks={mocks}>
-      <AuthProvider isLoggedIn={isLoggedIn} member={member}>
-        <Layout />
-      </AuthProvider>
-    </MockedProvider>,
+    <AuthProvider isLoggedIn={isLoggedIn} member={member}>
+      <Layout token={null} />
+    </AuthProvider>,
   );
 }
 
 describe('Layout', () => {
-  beforeEach(() => jest.mocked(showDialog).mockClear());
+  beforeEach(() => {
+    jest.mocked(showDialog).mockClear();
+    jest.mocked(createClient).mockClear();
+  });
   afterEach(() => jest.useRealTimers());
 
   it.each([
@@ -100,5 +113,7 @@ describe('Layout', () => {
       await jest.advanceTimersByTimeAsync(20);
     });
     expect(screen.getByText('로그인')).toBeTruthy();
+    // The run keeps its one client after the sign-out.
+    expect(createClient).toHaveBeenCalledTimes(1);
   });
 });

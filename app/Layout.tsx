@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { colors } from '../common/theme';
@@ -9,15 +9,18 @@ import { lockOrientation } from '../platform/orientation';
 import { useIsLoggedIn, useMember, useVodUrl } from './AuthContext';
 import { appOrientationLock } from './orientationLock';
 
-// The signed-in app and the catalogue behind the blocked-member check are most of the code; a
-// signed-out start shows the sign-in screen without waiting for them.
-const MainNavigation = lazy(() => import('../navigation/MainNavigation'));
-const BlockedMemberCheck = lazy(() => import('./BlockedMemberCheck'));
+// The signed-in app, the GraphQL client and the catalogue are most of the code; a signed-out start
+// shows the sign-in screen without loading them.
+const SignedInScope = lazy(() => import('./SignedInScope'));
 
-export default function Layout() {
+export default function Layout({ token }: { token: string | null }) {
   const isLoggedIn = useIsLoggedIn();
   const member = useMember();
   const vodUrl = useVodUrl();
+  const signedIn = isLoggedIn && member !== null;
+  // Once a member needs the client it stays for the run, even across a sign-out.
+  const [clientNeeded, setClientNeeded] = useState(member !== null);
+  if (member && !clientNeeded) setClientNeeded(true);
 
   useEffect(() => {
     checkLocalNetworkAccess()
@@ -32,18 +35,12 @@ export default function Layout() {
   return (
     <View style={styles.root}>
       <StatusBar style="light" />
-      {member && (
+      {clientNeeded && (
         <Suspense fallback={null}>
-          <BlockedMemberCheck />
+          <SignedInScope token={token} checkMember={member !== null} showMain={signedIn} />
         </Suspense>
       )}
-      {isLoggedIn && member ? (
-        <Suspense fallback={null}>
-          <MainNavigation />
-        </Suspense>
-      ) : (
-        <AuthNavigation />
-      )}
+      {!signedIn && <AuthNavigation />}
     </View>
   );
 }

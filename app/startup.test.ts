@@ -1,5 +1,3 @@
-import type { ApolloClient } from '@apollo/client';
-
 import { startUp, type StartUpDeps } from './startup';
 
 // A token whose payload is {"id":"member1","resolution":720,"level":5,"isAdult":true}.
@@ -13,20 +11,15 @@ const TOKEN =
 function deps(over: Partial<StartUpDeps> & { token?: string | null; flag?: string | null }) {
   const removed: string[] = [];
   const written: string[] = [];
-  const built: (string | null)[] = [];
   const d: StartUpDeps = {
     preload: async () => undefined,
     readToken: async () => over.token ?? null,
     removeToken: async () => void removed.push('jwt'),
     readFlag: async () => over.flag ?? null,
     writeFlag: async (v) => void written.push(v),
-    buildClient: (token) => {
-      built.push(token);
-      return {} as ApolloClient;
-    },
     ...over,
   };
-  return { d, removed, written, built };
+  return { d, removed, written };
 }
 
 describe('startUp', () => {
@@ -36,31 +29,30 @@ describe('startUp', () => {
     ['flag false, token (an interrupted sign-out)', 'false', TOKEN, false, 'member1'],
     ['nothing stored', null, null, false, null],
   ])('%s', async (_name, flag, token, isLoggedIn, memberId) => {
-    const { d, built } = deps({ flag, token });
+    const { d } = deps({ flag, token });
     const result = await startUp(d);
     expect(result.isLoggedIn).toBe(isLoggedIn);
     expect(result.member?.id ?? null).toBe(memberId);
-    expect(built).toEqual([token]);
+    expect(result.token).toBe(token);
   });
 
   it('drops a token that cannot be decoded and starts signed out', async () => {
     const { d, removed, written } = deps({ flag: 'true', token: 'not-a-token' });
     const result = await startUp(d);
-    expect(result).toMatchObject({ isLoggedIn: false, member: null });
+    expect(result).toMatchObject({ token: null, isLoggedIn: false, member: null });
     expect(removed).toEqual(['jwt']);
     expect(written).toEqual(['false']);
   });
 
   it('keeps everything stored when the credential store cannot be read', async () => {
-    const { d, removed, written, built } = deps({
+    const { d, removed, written } = deps({
       flag: 'true',
       readToken: async () => {
         throw new Error('locked');
       },
     });
     const result = await startUp(d);
-    expect(result.member).toBeNull();
-    expect(built).toEqual([null]);
+    expect(result).toMatchObject({ token: null, member: null });
     expect(removed).toEqual([]);
     expect(written).toEqual([]);
   });

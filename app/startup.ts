@@ -1,14 +1,13 @@
-import type { ApolloClient } from '@apollo/client';
 import { Asset } from 'expo-asset';
 
-import { createClient } from '../api/client';
 import { readCredential, removeCredential } from '../platform/credentialStore';
 import { readValue, writeValue } from '../platform/keyValueStore';
 import { appPictures } from './pictures';
 import { decodeSessionMember, LOGGED_IN_KEY, type SessionMember, TOKEN_KEY } from './session';
 
 export type StartUpResult = {
-  client: ApolloClient;
+  // The GraphQL client of this run is built from it where the signed-in part first draws.
+  token: string | null;
   isLoggedIn: boolean;
   member: SessionMember | null;
 };
@@ -19,7 +18,6 @@ export type StartUpDeps = {
   removeToken: () => Promise<void>;
   readFlag: () => Promise<string | null>;
   writeFlag: (value: string) => Promise<void>;
-  buildClient: (token: string | null) => ApolloClient;
 };
 
 const defaultDeps: StartUpDeps = {
@@ -28,10 +26,9 @@ const defaultDeps: StartUpDeps = {
   removeToken: () => removeCredential(TOKEN_KEY),
   readFlag: () => readValue(LOGGED_IN_KEY),
   writeFlag: (value) => writeValue(LOGGED_IN_KEY, value),
-  buildClient: createClient,
 };
 
-// Start-up always ends with a client and a decision, so the app never stays on the dark view.
+// Start-up always ends with a decision, so the app never stays on the dark view.
 export async function startUp(deps: StartUpDeps = defaultDeps): Promise<StartUpResult> {
   // The pictures load while the stores are read: both must be done before the first screen, and
   // neither needs the other. A missing picture shows late; it must not keep the app from starting.
@@ -42,7 +39,6 @@ export async function startUp(deps: StartUpDeps = defaultDeps): Promise<StartUpR
     deps.readToken().catch(() => null),
     deps.readFlag().catch(() => null),
   ]);
-  const client = deps.buildClient(token);
   let isLoggedIn = flag === 'true';
 
   let member: SessionMember | null = null;
@@ -54,7 +50,8 @@ export async function startUp(deps: StartUpDeps = defaultDeps): Promise<StartUpR
       await deps.removeToken().catch(() => undefined);
       await deps.writeFlag('false').catch(() => undefined);
       isLoggedIn = false;
+      return { token: null, isLoggedIn, member };
     }
   }
-  return { client, isLoggedIn, member };
+  return { token, isLoggedIn, member };
 }

@@ -20,7 +20,7 @@ export type E2eTest = {
   run: (ctx: E2eContext) => Promise<void>;
 };
 
-export const WEB_ROOT = join(__dirname, '..', 'dist');
+export const WEB_ROOT = process.env.MORVEND_E2E_WEB_ROOT ?? join(__dirname, '..', 'dist');
 
 // Browsers come from the machine, never downloaded: a setting, or chromium on PATH.
 export function findChromium(): string {
