@@ -1,20 +1,13 @@
-import { createContext, useContext, useMemo } from 'react';
-import { FlatList, type ListRenderItem, type StyleProp, View, type ViewStyle } from 'react-native';
+import { useMemo } from 'react';
+import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 
 import { query } from '../api/catalogue';
 import { useMember } from '../app/AuthContext';
 import { hasNoFiles } from '../common/subscriptionRows';
 import { useInfiniteList } from '../common/useInfiniteList';
 import ContinueWatchingContent, { type WatchEntry } from './ContinueWatchingContent';
-import { StripEmpty, StripLoading } from './ContentListSlider';
-import SliderTitle from './SliderTitle';
-import {
-  fixedLayout,
-  STRIP_CONTENT,
-  STRIP_END_THRESHOLD,
-  STRIP_PAGE_SIZE,
-  stripCardWidth,
-} from './stripLayout';
+import CardStrip, { useStripCard } from './CardStrip';
+import { STRIP_PAGE_SIZE, stripCardWidth } from './stripLayout';
 
 export const CONTINUE_WATCHING_TITLE = '이어서 감상하기';
 
@@ -33,11 +26,8 @@ export function watchEntryHasCard(entry: WatchEntry | null): entry is WatchEntry
   return false;
 }
 
-type CardContext = { cardWidth: number; windowWidth: number; refetch: () => Promise<unknown> };
-const Cards = createContext<CardContext | null>(null);
-
 function Card({ entry }: { entry: WatchEntry }) {
-  const context = useContext(Cards)!;
+  const context = useStripCard();
   return <ContinueWatchingContent entry={entry} {...context} />;
 }
 
@@ -75,37 +65,23 @@ export default function MainContinueWatching({
     () => (list as (WatchEntry | null)[] | undefined)?.filter(watchEntryHasCard),
     [list],
   );
-  const context = useMemo(
-    () => ({ cardWidth, windowWidth: width, refetch }),
-    [cardWidth, width, refetch],
-  );
-  const getItemLayout = useMemo(() => fixedLayout(cardWidth), [cardWidth]);
 
   const answer = data?.continueWatchings;
   if (!answer?.data || !(Number(answer.count) > 0)) return null;
 
   return (
-    <View style={style}>
-      <SliderTitle title={CONTINUE_WATCHING_TITLE} windowWidth={width} />
-      {loading ? (
-        <StripLoading width={width} />
-      ) : (
-        <Cards.Provider value={context}>
-          <FlatList
-            horizontal
-            data={cards}
-            renderItem={renderCard}
-            keyExtractor={keyOfEntry}
-            getItemLayout={getItemLayout}
-            initialNumToRender={landscape ? 8 : 6}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={STRIP_CONTENT}
-            onEndReached={onEndReached}
-            onEndReachedThreshold={STRIP_END_THRESHOLD}
-            ListEmptyComponent={StripEmpty}
-          />
-        </Cards.Provider>
-      )}
-    </View>
+    <CardStrip
+      title={CONTINUE_WATCHING_TITLE}
+      width={width}
+      landscape={landscape}
+      cardWidth={cardWidth}
+      loading={loading}
+      cards={cards}
+      renderCard={renderCard}
+      keyOfCard={keyOfEntry}
+      onEndReached={onEndReached}
+      refetch={refetch}
+      style={style}
+    />
   );
 }

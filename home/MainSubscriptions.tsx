@@ -1,5 +1,5 @@
-import { createContext, useContext, useMemo } from 'react';
-import { FlatList, type ListRenderItem, type StyleProp, View, type ViewStyle } from 'react-native';
+import { useMemo } from 'react';
+import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 
 import { query } from '../api/catalogue';
 import { useMember } from '../app/AuthContext';
@@ -10,16 +10,9 @@ import {
   type SubscriptionEntry,
 } from '../common/subscriptionRows';
 import { useInfiniteList } from '../common/useInfiniteList';
-import { StripEmpty, StripLoading } from './ContentListSlider';
 import CurationContent from './CurationContent';
-import SliderTitle from './SliderTitle';
-import {
-  fixedLayout,
-  STRIP_CONTENT,
-  STRIP_END_THRESHOLD,
-  STRIP_PAGE_SIZE,
-  stripCardWidth,
-} from './stripLayout';
+import CardStrip, { useStripCard } from './CardStrip';
+import { STRIP_PAGE_SIZE, stripCardWidth } from './stripLayout';
 
 export const SUBSCRIPTIONS_TITLE = '구독 목록';
 
@@ -33,11 +26,8 @@ type Answer = {
 
 type Row = { entry: SubscriptionEntry; progress: ProgressData | undefined };
 
-type CardContext = { cardWidth: number; windowWidth: number; refetch: () => Promise<unknown> };
-const Cards = createContext<CardContext | null>(null);
-
 function Card({ row }: { row: Row }) {
-  const context = useContext(Cards)!;
+  const context = useStripCard();
   return <CurationContent entry={row.entry} progress={row.progress} {...context} />;
 }
 
@@ -74,36 +64,22 @@ export default function MainSubscriptions({ refreshing, width, height, landscape
         .map((entry) => ({ entry, progress: progressFor(answer?.progressData, entry) })),
     [answer],
   );
-  const context = useMemo(
-    () => ({ cardWidth, windowWidth: width, refetch }),
-    [cardWidth, width, refetch],
-  );
-  const getItemLayout = useMemo(() => fixedLayout(cardWidth), [cardWidth]);
 
   if (!answer?.data || !answer.progressData || !(Number(answer.count) > 0)) return null;
 
   return (
-    <View style={style}>
-      <SliderTitle title={SUBSCRIPTIONS_TITLE} windowWidth={width} />
-      {loading ? (
-        <StripLoading width={width} />
-      ) : (
-        <Cards.Provider value={context}>
-          <FlatList
-            horizontal
-            data={rows}
-            renderItem={renderCard}
-            keyExtractor={keyOfRow}
-            getItemLayout={getItemLayout}
-            initialNumToRender={landscape ? 8 : 6}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={STRIP_CONTENT}
-            onEndReached={onEndReached}
-            onEndReachedThreshold={STRIP_END_THRESHOLD}
-            ListEmptyComponent={StripEmpty}
-          />
-        </Cards.Provider>
-      )}
-    </View>
+    <CardStrip
+      title={SUBSCRIPTIONS_TITLE}
+      width={width}
+      landscape={landscape}
+      cardWidth={cardWidth}
+      loading={loading}
+      cards={rows}
+      renderCard={renderCard}
+      keyOfCard={keyOfRow}
+      onEndReached={onEndReached}
+      refetch={refetch}
+      style={style}
+    />
   );
 }
