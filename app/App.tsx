@@ -7,14 +7,14 @@ import { DialogHost } from '../platform/dialog';
 import { startMetrics } from '../platform/safeArea';
 import { AuthProvider } from './AuthContext';
 import Layout from './Layout';
-import { startUp, type StartUpResult } from './startup';
+import { type StartUpResult, startUpOnce } from './startup';
 
 export default function App() {
   const [started, setStarted] = useState<StartUpResult | null>(null);
 
   useEffect(() => {
     let live = true;
-    void startUp().then((result) => {
+    void startUpOnce().then((result) => {
       if (live) setStarted(result);
     });
     return () => {

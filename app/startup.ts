@@ -55,3 +55,12 @@ export async function startUp(deps: StartUpDeps = defaultDeps): Promise<StartUpR
   }
   return { token, isLoggedIn, member };
 }
+
+let running: Promise<StartUpResult> | null = null;
+
+// The entry starts it before the first draw, so the stores and pictures load while React mounts;
+// the app then waits on the same run.
+export function startUpOnce(): Promise<StartUpResult> {
+  running ??= startUp();
+  return running;
+}

@@ -8,7 +8,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, startService } from '../e2e/harness';
 
 const ROOT = join(__dirname, '..');
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 
 // Both builds take the same toolchain and flags, so the ratio compares the apps alone.
 const FLAGS = {
@@ -25,30 +25,45 @@ function build(cwd: string, out: string) {
   });
 }
 
-// JavaScript the browser fetched until the first screen showed.
-async function measure(
-  browser: Browser,
-  url: string,
-  ready: (page: import('playwright-core').Page) => Promise<unknown>,
-) {
+// Installed before the page's own scripts: notes the time, from the start of the navigation, of the
+// first frame in which the screen's element is in the document. Polling from outside the page would
+// round every figure up to its next poll.
+function shownProbe(selector: string, text: string | null) {
+  return `(() => {
+    const shown = () => [...document.querySelectorAll(${JSON.stringify(selector)})].some(
+      (el) => ${text === null ? 'true' : `el.textContent === ${JSON.stringify(text)}`});
+    const observer = new MutationObserver(() => {
+      if (!shown()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__shownAt = performance.now(); });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+}
+
+// JavaScript the browser fetched until the first screen showed, and the time until it showed.
+async function measure(browser: Browser, url: string, probe: string) {
   const times: number[] = [];
   let raw = 0;
   let gzip = 0;
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext();
+    await context.addInitScript(probe);
     const page = await context.newPage();
-    const scripts = new Map<string, Buffer>();
-    page.on('response', async (response) => {
+    const scripts = new Map<string, Promise<Buffer>>();
+    page.on('response', (response) => {
       if (response.request().resourceType() === 'script') {
-        scripts.set(response.url(), await response.body().catch(() => Buffer.alloc(0)));
+        scripts.set(
+          response.url(),
+          response.body().catch(() => Buffer.alloc(0)),
+        );
       }
     });
-    const started = Date.now();
-    await page.goto(url);
-    await ready(page);
-    times.push(Date.now() - started);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined);
+    times.push(await page.evaluate(() => (window as { __shownAt?: number }).__shownAt ?? 0));
     if (i === 0) {
-      for (const body of scripts.values()) {
+      for (const body of await Promise.all(scripts.values())) {
         raw += body.length;
         gzip += gzipSync(body).length;
       }
@@ -56,7 +71,7 @@ async function measure(
     await context.close();
   }
   times.sort((a, b) => a - b);
-  return { ms: times[Math.floor(times.length / 2)], raw, gzip };
+  return { ms: Math.round(times[Math.floor(times.length / 2)]), raw, gzip };
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -70,12 +85,12 @@ export async function benchStartup({ skipBuild = false } = {}) {
   const blank = await startService({ webRoot: join(ROOT, 'bench', 'dist-blank') });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const ours = await measure(browser, app.baseUrl + '/', (page) =>
-      page.getByPlaceholder('아이디 또는 이메일을 입력하세요').waitFor(),
+    const ours = await measure(
+      browser,
+      app.baseUrl + '/',
+      shownProbe('input[placeholder="아이디 또는 이메일을 입력하세요"]', null),
     );
-    const base = await measure(browser, blank.baseUrl + '/', (page) =>
-      page.getByText('blank').waitFor(),
-    );
+    const base = await measure(browser, blank.baseUrl + '/', shownProbe('div', 'blank'));
     const html = readFileSync(join(ROOT, 'dist', 'index.html'), 'utf8');
     console.log('start-up of the web build (median of %d runs)', RUNS);
     console.log(
