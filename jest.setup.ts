@@ -29,3 +29,4 @@ Object.defineProperty(require('react-native').NativeModules, 'ImageLoader', {
 });
 // Gesture handlers run without their native module.
 require('react-native-gesture-handler/jestSetup');
+jest.mock('./platform/fileSystem', () => require('./platform/fakes/fileSystem'));

@@ -5,7 +5,7 @@ import { dateForm2 } from '../common/format';
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
 import type { PlayerEpisode } from './contentTypes';
-import EpisodeInfo from './EpisodeInfo';
+import EpisodeButtons from './EpisodeButtons';
 import EpisodeTitle from './EpisodeTitle';
 import { descriptionLine, namesOf } from './episodeRules';
 import ContentFileList from './FilePicker';
@@ -88,13 +88,21 @@ export default function EpisodePlayer() {
     <>
       {episode.tvContent && episode.tags ? <TagRow episode={episode} page={page} /> : null}
       {episode.releasedAt && episode.tvContent ? <DateRow episode={episode} /> : null}
-      {/* Stands where the action bar will hold it. */}
-      {page.resolutionList && page.file ? (
-        <EpisodeInfo
-          data={episode}
+      {page.resolutionList && page.file && page.curationList ? (
+        <EpisodeButtons
+          // Turning the window starts a fresh bar; a transfer it started runs on.
+          key={isLandscape ? 'landscape' : 'portrait'}
+          item={episode}
+          resolution={page.resolution}
+          resolutionList={page.resolutionList}
+          curationList={page.curationList}
+          file={page.file}
+          handleShowResolutionModal={page.handleShowResolutionModal}
+          handleShowFileList={page.handleShowFileList}
           displayCast={displayCast}
           displayDescription={displayDescription}
           showDetail={page.showDetail}
+          width={w}
         />
       ) : null}
     </>

@@ -6,7 +6,7 @@ import { colors } from '../common/theme';
 import { CAST_LABEL } from './EpisodePlayer';
 import { namesOf } from './episodeRules';
 import ContentFileList from './FilePicker';
-import MovieInfo from './MovieInfo';
+import MovieButtons from './MovieButtons';
 import {
   DIRECTOR_LABEL,
   type MovieContent,
@@ -88,14 +88,21 @@ export default function MoviePlayer() {
         </View>
       ) : null}
       <Text style={styles.date}>{releaseLine(movie)}</Text>
-      {/* Stands where the action bar will hold it. */}
       {page.resolutionList && firstFile ? (
-        <MovieInfo
-          data={movie}
+        <MovieButtons
+          // Turning the window starts a fresh bar; a transfer it started runs on.
+          key={isLandscape ? 'landscape' : 'portrait'}
+          item={movie}
+          resolution={page.resolution}
+          resolutionList={page.resolutionList}
+          file={page.file}
+          handleShowResolutionModal={page.handleShowResolutionModal}
+          handleShowFileList={page.handleShowFileList}
           displayCast={displayCast}
           displayDescription={displayDescription}
           displayDirector={displayDirector}
           showDetail={page.showDetail}
+          width={w}
         />
       ) : null}
     </>

@@ -64,10 +64,16 @@ export type PlayRoadOptions = {
   subtitles?: SubtitleStep | false;
   // Once the member and the file list are there: stop a running playback, clear subtitles.
   onBegin?: () => void;
+  // The member the server calls name; the session member by default.
+  memberId?: string;
+  // The purchase is granted; the subtitle offer and the hand-over follow.
+  onGranted?: (file: PlayFile) => void;
   // Every stop of the road: refusals, a "취소", a purchase without answer or with a refusal code.
   onStop: () => void;
   // The hand-over of the stream; the logs are sent after it.
   onPlay: (url: string, file: PlayFile) => void;
+  // The episode shown as a club post buys without naming the device; on by default.
+  sendUserAgent?: boolean;
 };
 
 export type StopReason =
@@ -84,6 +90,9 @@ export type PlayOutcome =
   | { played: true; url: string; file: PlayFile; charged: boolean }
   | { played: false; reason: StopReason; code?: number | null };
 
+// "vod" buys a stream to play, "downloadWeb" a file to download.
+export type PurchaseContentType = 'vod' | 'downloadWeb';
+
 export type PlayRoadDeps = {
   member: SessionMember | null;
   record: PlayerMemberRecord | null;
@@ -91,8 +100,8 @@ export type PlayRoadDeps = {
   purchase: (variables: {
     memberId: string;
     fileId: Id;
-    contentType: 'vod';
-    uaString: string;
+    contentType: PurchaseContentType;
+    uaString?: string;
   }) => Promise<PurchaseResult | null | undefined>;
   addPurchaseLog: (variables: UsageLogVariables) => Promise<unknown>;
   addContentLog: (variables: UsageLogVariables) => Promise<unknown>;
@@ -188,6 +197,44 @@ async function chooseFile(
   return go ? first : undefined;
 }
 
+export type PurchaseStep =
+  | { granted: true; url: string; charged: boolean }
+  | { granted: false; reason: 'declined' | 'no-answer' | 'refused'; code?: number | null };
+
+// The charge check, the packet question while no plan runs, and the purchase, shared by the paid
+// play and download roads. A refusal is shown under "알림"; code 14 then signs the member out.
+export async function chargeAndPurchase(
+  deps: Pick<PlayRoadDeps, 'checkNeedPurchase' | 'purchase' | 'logOut' | 'userAgent' | 'now'>,
+  record: PlayerMemberRecord,
+  step: {
+    memberId: string;
+    file: PlayFile;
+    contentType: PurchaseContentType;
+    sendUserAgent?: boolean;
+  },
+): Promise<PurchaseStep> {
+  const { memberId, file } = step;
+  const charged = await deps.checkNeedPurchase({ memberId, fileId: file.index });
+  const isPlan = isPlanActive(record.payment?.planEnd, deps.now?.());
+  if (charged && !isPlan && !(await confirm(PACKET_TITLE, packetQuestion(file.packet)))) {
+    return { granted: false, reason: 'declined' };
+  }
+  const result = await deps.purchase({
+    memberId,
+    fileId: file.index,
+    contentType: step.contentType,
+    ...(step.sendUserAgent === false ? null : { uaString: await deps.userAgent() }),
+  });
+  if (!result) return { granted: false, reason: 'no-answer' };
+  if (result.code !== PURCHASE_GRANTED) {
+    showDialog(NOTICE_TITLE, result.message ?? undefined);
+    if (result.code === PURCHASE_SIGNED_OUT) await deps.logOut();
+    return { granted: false, reason: 'refused', code: result.code };
+  }
+  if (!result.url) return { granted: false, reason: 'no-answer' };
+  return { granted: true, url: result.url, charged };
+}
+
 // The paid play road: choose the file, ask whether a charge applies, confirm the packets when no
 // plan runs, purchase, offer subtitles, hand the stream over, then log. Failed server calls
 // reject; the road's own stops resolve with the reason.
@@ -217,27 +264,17 @@ export async function purchaseAndPlay(
     return stop('unplayable');
   }
 
-  const memberId = member.id;
-  const charged = await deps.checkNeedPurchase({ memberId, fileId: file.index });
-  const isPlan = isPlanActive(record.payment?.planEnd, deps.now?.());
-  if (charged && !isPlan && !(await confirm(PACKET_TITLE, packetQuestion(file.packet)))) {
-    return stop('declined');
-  }
-
-  const result = await deps.purchase({
+  const memberId = options.memberId ?? member.id;
+  const bought = await chargeAndPurchase(deps, record, {
     memberId,
-    fileId: file.index,
+    file,
     contentType: 'vod',
-    uaString: await deps.userAgent(),
+    sendUserAgent: options.sendUserAgent,
   });
-  if (!result) return stop('no-answer');
-  if (result.code !== PURCHASE_GRANTED) {
-    showDialog(NOTICE_TITLE, result.message ?? undefined);
-    if (result.code === PURCHASE_SIGNED_OUT) await deps.logOut();
-    return stop('refused', result.code);
-  }
-  if (!result.url) return stop('no-answer');
-  const url = result.url;
+  if (!bought.granted) return stop(bought.reason, bought.code);
+  const { url, charged } = bought;
+  const isPlan = isPlanActive(record.payment?.planEnd, deps.now?.());
+  options.onGranted?.(file);
 
   if (options.subtitles !== false && !isAudioName(file.name)) {
     const offer: SubtitleStep =
@@ -266,9 +303,10 @@ export async function purchaseAndPlay(
 type CheckAnswer = { checkNeedPurchase?: boolean | null };
 type PurchaseAnswer = { purchaseItem?: PurchaseResult | null };
 
-// The road wired to the service and the app context; `memberDocument` is the member record the
-// calling screen reads, refetched after every purchase.
-export function usePurchaseAndPlay(memberDocument: PurchaseMemberDocument) {
+// The paid roads wired to the service and the app context; `memberDocument` is the member record
+// the calling screen reads, refetched after every purchase. The returned getter always gives the
+// latest wiring, so that a road started by autoplay runs on the record that has just arrived.
+export function usePaidRoadDeps(memberDocument: PurchaseMemberDocument) {
   const member = useMember();
   const logOut = useLogOut();
   const updateSubUrl = useUpdateSubUrl();
@@ -293,14 +331,19 @@ export function usePurchaseAndPlay(memberDocument: PurchaseMemberDocument) {
     updateSubUrl,
     userAgent,
   };
-  // A road started by autoplay runs on the record that has just arrived.
   const latest = useRef(deps);
   useLayoutEffect(() => {
     latest.current = deps;
   });
+  const getDeps = useCallback(() => latest.current, []);
+  return { record, planActive, getDeps };
+}
+
+export function usePurchaseAndPlay(memberDocument: PurchaseMemberDocument) {
+  const { record, planActive, getDeps } = usePaidRoadDeps(memberDocument);
   const play = useCallback(
-    (options: PlayRoadOptions) => purchaseAndPlay(latest.current, options),
-    [],
+    (options: PlayRoadOptions) => purchaseAndPlay(getDeps(), options),
+    [getDeps],
   );
   return { record, planActive, play };
 }

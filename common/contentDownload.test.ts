@@ -1,0 +1,387 @@
+import { createDownloadRegistry } from '../app/AuthContext';
+import { fakeFileSystem } from '../platform/fakes/fileSystem';
+import { showDialog } from '../platform/dialog';
+import { CANCEL_TEXT, type DialogButton, OK_TEXT } from '../platform/dialogTypes';
+import {
+  ALREADY_DOWNLOADING,
+  CANCEL_TITLE,
+  cancelDownload,
+  contentDownload,
+  type ContentDownloadOptions,
+  type DownloadRoadDeps,
+  DUPLICATE_TITLE,
+  NO_DISK_SPACE,
+  transferPercent,
+} from './contentDownload';
+
+jest.mock('../platform/dialog', () => ({ showDialog: jest.fn() }));
+
+const dialog = jest.mocked(showDialog);
+// Answers of the questions by title; a question not listed is answered "확인".
+let answers: Record<string, boolean> = {};
+
+const FOLDER = fakeFileSystem.folder;
+const files = [
+  { index: '11', name: 'Show.E01.1080p.mp4', resolution: 1080, size: 2000, packet: 300 },
+  { index: '12', name: 'Show.E01.720p.mp4', resolution: 720, size: 1000, packet: 200 },
+  { index: '13', name: 'Show.E01.720p.b.mp4', resolution: 720, size: 1000, packet: 200 },
+];
+
+function setUp(overrides: Partial<DownloadRoadDeps> = {}) {
+  const registry = createDownloadRegistry();
+  const calls: string[] = [];
+  const deps: DownloadRoadDeps = {
+    member: { id: 'member1' } as DownloadRoadDeps['member'],
+    record: { resolution: 720, payment: { packet: 5000, planEnd: null } },
+    checkNeedPurchase: jest.fn(async () => {
+      calls.push('check');
+      return true;
+    }),
+    purchase: jest.fn(async () => {
+      calls.push('purchase');
+      return { code: 1, url: 'https://media.example/f.mp4', message: null };
+    }),
+    addPurchaseLog: jest.fn(async () => calls.push('purchaseLog')),
+    addContentLog: jest.fn(async () => calls.push('contentLog')),
+    logOut: jest.fn(),
+    userAgent: async () => 'UA',
+    downloadList: registry.list,
+    addDownloadList: registry.addDownloadList,
+    updateProgress: registry.updateProgress,
+    removeDownloadList: registry.removeDownloadList,
+    ...overrides,
+  };
+  let pending = false;
+  const flags = { running: false, percents: [] as number[], settled: [] as string[] };
+  const options = (extra: Partial<ContentDownloadOptions> = {}): ContentDownloadOptions => ({
+    file: { by: 'resolution', files, resolution: 720 },
+    type: 'episode',
+    contentId: 'ep1',
+    isPending: () => pending,
+    setPending: (on) => {
+      pending = on;
+    },
+    isRunning: () => flags.running,
+    onStarted: () => {
+      flags.running = true;
+    },
+    onPercent: (percent) => flags.percents.push(percent),
+    onSettled: (outcome) => {
+      flags.running = false;
+      flags.settled.push(outcome);
+    },
+    ...extra,
+  });
+  return { deps, registry, calls, options, flags, isPending: () => pending };
+}
+
+const titles = () => dialog.mock.calls.map(([title]) => title);
+
+// Lets the road run up to its awaited transfer.
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  fakeFileSystem.reset();
+  dialog.mockReset();
+  answers = {};
+  dialog.mockImplementation((title: string, _message?: string, buttons?: DialogButton[]) => {
+    const text = (answers[title] ?? true) ? OK_TEXT : CANCEL_TEXT;
+    buttons?.find((button) => button.text === text)?.onPress?.();
+  });
+});
+
+describe('the download road', () => {
+  it('buys, registers, reports and completes the file of the chosen resolution', async () => {
+    const { deps, registry, calls, options, flags, isPending } = setUp();
+    const road = contentDownload(deps, options());
+    await flush();
+
+    expect(deps.checkNeedPurchase).toHaveBeenCalledWith({ memberId: 'member1', fileId: '12' });
+    expect(deps.purchase).toHaveBeenCalledWith({
+      memberId: 'member1',
+      fileId: '12',
+      contentType: 'downloadWeb',
+      uaString: 'UA',
+    });
+    expect(titles()).toEqual(['패킷 확인']);
+    const transfer = fakeFileSystem.lastTransfer();
+    expect(transfer.url).toBe('https://media.example/f.mp4');
+    expect(transfer.target).toBe(`${FOLDER}Show_E01_720p.mp4`);
+    expect(transfer.options.headers).toEqual({
+      'response-content-type': 'application/octet-stream',
+      'response-content-disposition': 'attachment; filename=ShowE01720p.mp4',
+    });
+    expect(fakeFileSystem.folderMade(FOLDER)).toBe(true);
+    expect(transfer.started).toBe(true);
+    expect(registry.list).toMatchObject([{ name: 'Show_E01_720p.mp4', size: 1000, progress: 0 }]);
+    expect(isPending()).toBe(false);
+    expect(flags.running).toBe(true);
+
+    transfer.progress(100, 1000);
+    transfer.progress(105, 1000);
+    transfer.progress(999, 1000);
+    expect(registry.list[0].progress).toBe(99);
+    expect(flags.percents).toEqual([10, 99]);
+    expect(calls).toEqual(['check', 'purchase']);
+
+    await transfer.complete(1000);
+    await expect(road).resolves.toMatchObject({ downloaded: true, outcome: 'completed' });
+    expect(registry.list).toEqual([]);
+    expect(flags).toMatchObject({ running: false, settled: ['completed'] });
+    expect(calls).toEqual(['check', 'purchase', 'purchaseLog', 'contentLog']);
+    expect(deps.addContentLog).toHaveBeenCalledWith({
+      memberId: 'member1',
+      fileId: '12',
+      type: 'episode',
+      episodeId: 'ep1',
+    });
+    expect(dialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('uses a given file as it is, and logs the content type it is told', async () => {
+    const { deps, options } = setUp();
+    const road = contentDownload(
+      deps,
+      options({ file: { by: 'given', file: files[0] }, type: 'movie_content', contentId: 'm1' }),
+    );
+    await flush();
+    await fakeFileSystem.lastTransfer().complete();
+    await road;
+    expect(deps.purchase).toHaveBeenCalledWith(expect.objectContaining({ fileId: '11' }));
+    expect(deps.addContentLog).toHaveBeenCalledWith({
+      memberId: 'member1',
+      fileId: '11',
+      type: 'movie_content',
+      movieContentId: 'm1',
+    });
+  });
+
+  it('asks no packet question while a plan runs, yet logs the charge', async () => {
+    const { deps, calls, options } = setUp({
+      record: { payment: { planEnd: String(Date.now() + 86_400_000) } },
+    });
+    const road = contentDownload(deps, options());
+    await flush();
+    await fakeFileSystem.lastTransfer().complete();
+    await road;
+    expect(titles()).toEqual([]);
+    expect(calls).toEqual(['check', 'purchase', 'purchaseLog', 'contentLog']);
+  });
+
+  it('sends no purchase log when nothing is charged', async () => {
+    const { deps, calls, options } = setUp({ checkNeedPurchase: jest.fn(async () => false) });
+    const road = contentDownload(deps, options());
+    await flush();
+    await fakeFileSystem.lastTransfer().complete();
+    await road;
+    expect(titles()).toEqual([]);
+    expect(calls).toEqual(['purchase', 'contentLog']);
+  });
+
+  describe('choosing by resolution', () => {
+    it.each([
+      ['no file has it: yes takes the first file', 450, true, '11'],
+      ['no file has it: no stops', 450, false, undefined],
+      ['two files have it: the first of them', 720, true, '12'],
+    ])('%s', async (_name, resolution, yes, fileId) => {
+      answers['해상도 선택'] = yes;
+      const { deps, options, isPending } = setUp();
+      const road = contentDownload(
+        deps,
+        options({ file: { by: 'resolution', files, resolution } }),
+      );
+      await flush();
+      fakeFileSystem.lastTransfer()?.complete();
+      await road;
+      expect(titles().includes('해상도 선택')).toBe(resolution === 450);
+      if (resolution === 450) {
+        expect(jest.mocked(showDialog).mock.calls[0][1]).toBe(
+          '컨텐츠에 450p 해상도가 없어 1080p 해상도가 선택됩니다. 계속하시겠습니까?',
+        );
+      }
+      const bought = jest.mocked(deps.purchase).mock.calls[0]?.[0].fileId;
+      expect(bought).toBe(fileId);
+      expect(isPending()).toBe(false);
+    });
+  });
+
+  describe('refusals before anything is bought', () => {
+    type Case = [
+      string,
+      (ctx: ReturnType<typeof setUp>) => Partial<ContentDownloadOptions> | void,
+      string[],
+      string,
+    ];
+    const cases: Case[] = [
+      [
+        'this bar runs a transfer',
+        (ctx) => {
+          ctx.flags.running = true;
+        },
+        [ALREADY_DOWNLOADING],
+        'running',
+      ],
+      ['the road is pending', (ctx) => ctx.options().setPending(true), [], 'pending'],
+      [
+        'the disk holds less than the file',
+        () => fakeFileSystem.setFreeSpace(999),
+        [NO_DISK_SPACE],
+        'no-space',
+      ],
+      [
+        'the same local name downloads on another screen, in decomposed Hangul',
+        (ctx) => {
+          ctx.registry.addDownloadList('가_1.mp4'.normalize('NFD'), 1, {});
+          return { file: { by: 'given', file: { index: '9', name: '가 1.mp4', size: 1 } } };
+        },
+        [ALREADY_DOWNLOADING],
+        'downloading',
+      ],
+      [
+        'the same file is in the folder and the member declines',
+        () => {
+          fakeFileSystem.put(`${FOLDER}Show_E01_720p.mp4`);
+          answers[DUPLICATE_TITLE] = false;
+        },
+        [DUPLICATE_TITLE],
+        'duplicate',
+      ],
+      [
+        'the packet question is declined',
+        () => {
+          answers['패킷 확인'] = false;
+        },
+        ['패킷 확인'],
+        'declined',
+      ],
+    ];
+    it.each(cases)('%s', async (_name, arrange, shown, reason) => {
+      const ctx = setUp();
+      const extra = arrange(ctx) ?? {};
+      const outcome = await contentDownload(ctx.deps, ctx.options(extra));
+      expect(outcome).toEqual({ downloaded: false, reason });
+      expect(titles()).toEqual(shown);
+      expect(ctx.deps.purchase).not.toHaveBeenCalled();
+      expect(fakeFileSystem.transfers).toHaveLength(0);
+      if (reason !== 'pending') expect(ctx.isPending()).toBe(false);
+    });
+  });
+
+  it('goes on when free space equals the size, and past a duplicate file on yes', async () => {
+    fakeFileSystem.setFreeSpace(1000);
+    fakeFileSystem.put(`${FOLDER}Show_E01_720p.mp4`, 'old');
+    const { deps, options } = setUp();
+    const road = contentDownload(deps, options());
+    await flush();
+    expect(titles()).toEqual([DUPLICATE_TITLE, '패킷 확인']);
+    expect(fakeFileSystem.lastTransfer().target).toBe(`${FOLDER}Show_E01_720p.mp4`);
+    await fakeFileSystem.lastTransfer().complete();
+    await road;
+  });
+
+  it.each([
+    ['no answer', null, [], false],
+    ['code 14 signs out', { code: 14, message: '다른 기기에서 로그인' }, ['알림'], true],
+    ['another code', { code: 3, message: '패킷이 부족합니다' }, ['알림'], false],
+  ])('a purchase with %s starts no transfer', async (_name, answer, shown, signedOut) => {
+    const { deps, options, isPending, calls } = setUp({ purchase: jest.fn(async () => answer) });
+    await expect(contentDownload(deps, options())).resolves.toMatchObject({ downloaded: false });
+    expect(titles()).toEqual(['패킷 확인', ...shown]);
+    if (answer) expect(dialog).toHaveBeenLastCalledWith('알림', answer.message);
+    expect(deps.logOut).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+    expect(fakeFileSystem.transfers).toHaveLength(0);
+    expect(calls).toEqual(['check']);
+    expect(isPending()).toBe(false);
+  });
+
+  it('ends quietly when a step raises, or the member record is not there yet', async () => {
+    const failing = setUp({
+      checkNeedPurchase: jest.fn(async () => Promise.reject(new Error('x'))),
+    });
+    await expect(contentDownload(failing.deps, failing.options())).resolves.toEqual({
+      downloaded: false,
+      reason: 'error',
+    });
+    const early = setUp({ record: null });
+    await expect(contentDownload(early.deps, early.options())).resolves.toEqual({
+      downloaded: false,
+      reason: 'error',
+    });
+    expect(titles()).toEqual([]);
+    expect(failing.isPending() || early.isPending()).toBe(false);
+  });
+
+  it('keeps the entry of a failed transfer at its last percent, says nothing, and logs', async () => {
+    const { deps, registry, calls, options, flags } = setUp();
+    const road = contentDownload(deps, options());
+    await flush();
+    const transfer = fakeFileSystem.lastTransfer();
+    transfer.progress(400, 1000);
+    expect(fakeFileSystem.has(transfer.target)).toBe(true);
+    await transfer.fail();
+    await expect(road).resolves.toMatchObject({ outcome: 'failed' });
+    expect(registry.list).toMatchObject([{ progress: 40 }]);
+    expect(titles()).toEqual(['패킷 확인']);
+    expect(flags).toMatchObject({ running: false, settled: ['failed'] });
+    expect(calls).toEqual(['check', 'purchase', 'purchaseLog', 'contentLog']);
+  });
+});
+
+describe('cancelling a running download', () => {
+  async function running() {
+    const ctx = setUp();
+    const road = contentDownload(ctx.deps, ctx.options());
+    await flush();
+    dialog.mockClear();
+    return { ...ctx, road, transfer: fakeFileSystem.lastTransfer() };
+  }
+
+  it('leaves row, entry and transfer when declined', async () => {
+    const { registry, transfer, road } = await running();
+    answers[CANCEL_TITLE] = false;
+    const onRemoved = jest.fn();
+    await expect(
+      cancelDownload(registry.list[0], registry.removeDownloadList, onRemoved),
+    ).resolves.toBe(false);
+    expect(dialog).toHaveBeenCalledWith(
+      CANCEL_TITLE,
+      '현재 다운로드 중인 파일을 취소합니다.',
+      expect.anything(),
+    );
+    expect(registry.list).toHaveLength(1);
+    expect(transfer.cancelled).toBe(false);
+    expect(onRemoved).not.toHaveBeenCalled();
+    await transfer.complete();
+    await road;
+  });
+
+  it('stops the transfer, drops the entry and the partial file, with no failure message', async () => {
+    const { registry, transfer, road, calls, flags } = await running();
+    const onRemoved = jest.fn();
+    await expect(
+      cancelDownload(registry.list[0], registry.removeDownloadList, onRemoved),
+    ).resolves.toBe(true);
+    await expect(road).resolves.toMatchObject({ outcome: 'cancelled' });
+    expect(transfer.cancelled).toBe(true);
+    expect(registry.list).toEqual([]);
+    expect(onRemoved).toHaveBeenCalledTimes(1);
+    expect(fakeFileSystem.has(transfer.target)).toBe(false);
+    expect(titles()).toEqual([CANCEL_TITLE]);
+    expect(flags.settled).toEqual(['cancelled']);
+    expect(calls).toEqual(['check', 'purchase', 'purchaseLog', 'contentLog']);
+  });
+});
+
+describe('transfer percent', () => {
+  it.each([
+    [0, 1000, 0],
+    [999, 1000, 99],
+    [1000, 1000, 100],
+    [1, 3, 33],
+    [500, 0, 0],
+    [500, -1, 0],
+    [2000, 1000, 100],
+  ])('%d of %d is %d%%', (written, expected, percent) => {
+    expect(transferPercent(written, expected)).toBe(percent);
+  });
+});

@@ -1,0 +1,355 @@
+import { useCallback } from 'react';
+
+import { event } from '../api/analytics';
+import type { PurchaseMemberDocument } from '../api/refetches';
+import {
+  type DownloadEntry,
+  type DownloadTransfer,
+  useAddDownloadList,
+  useDownloadList,
+  useRemoveDownloadList,
+  useUpdateProgress,
+} from '../app/AuthContext';
+import {
+  chargeAndPurchase,
+  fileOfResolution,
+  type PlayFile,
+  type PlayRoadDeps,
+  RESOLUTION_TITLE,
+  resolutionQuestion,
+  type UsageLogType,
+  usageLogVariables,
+  usePaidRoadDeps,
+} from '../player/purchaseAndPlay';
+import { showDialog } from '../platform/dialog';
+import {
+  createTransfer,
+  deleteFile,
+  fileExists,
+  getDownloadFolder,
+  getFreeDiskSpace,
+  listFolder,
+  makeFolder,
+} from '../platform/fileSystem';
+import { confirm } from './confirm';
+import { convertFilename, headerFilename } from './convertFilename';
+
+type Id = string | number;
+
+export const ALREADY_DOWNLOADING = '이미 다운로드 중입니다.';
+export const NO_DISK_SPACE = '디스크 용량이 부족합니다.';
+export const DUPLICATE_TITLE = '중복 파일 존재';
+export const DUPLICATE_QUESTION = '같은 파일이 존재합니다. 계속하시겠습니까?';
+export const CANCEL_TITLE = '다운로드 취소 확인';
+export const CANCEL_QUESTION = '현재 다운로드 중인 파일을 취소합니다.';
+
+export type DownloadFile = PlayFile & { size?: number | string | null };
+
+// How the road comes to its file: the first of the content's files in the chosen resolution (with
+// the "해상도 선택" question when none has it), or a file the member has already chosen.
+export type DownloadFileStep =
+  | {
+      by: 'resolution';
+      files: readonly DownloadFile[] | null | undefined;
+      resolution: number | null | undefined;
+    }
+  | { by: 'given'; file: DownloadFile | null | undefined };
+
+// What each caller states of its own:
+// - the episode and movie bars: `file` by resolution or the picked file of a set, `type`
+//   "episode"/"movie_content" with the content's id, `isRunning` for their own transfer, and
+//   `onStarted`/`onSettled` to set and clear that flag, `onPercent` to redraw;
+// - the file storage: the kept file as given, `type` "file_scrap" without a content id, the member
+//   id of its member record, `checkDiskSpace` and `sendEvent` off, its row's pending mark;
+// - the club file download: the file as given, `type` "club_post" with the post's id, its row's
+//   pending mark, and `onSettled` to scroll to the file block.
+export type ContentDownloadOptions = {
+  file: DownloadFileStep;
+  type: UsageLogType;
+  // The episode, movie or club post the logs name; none for "file_scrap".
+  contentId?: Id | null;
+  // The member the server calls name; the session member by default.
+  memberId?: string;
+  // The caller's guard against a second tap while the road prepares: set from the road's start
+  // until its transfer is registered, or until an earlier stop.
+  isPending: () => boolean;
+  setPending: (pending: boolean) => void;
+  // The caller's own transfer runs: a tap is refused with "이미 다운로드 중입니다.".
+  isRunning?: () => boolean;
+  // On by default.
+  checkDiskSpace?: boolean;
+  sendEvent?: boolean;
+  // The purchase has answered, whatever its code.
+  onAnswered?: () => void;
+  // The transfer is registered and about to start.
+  onStarted?: (localName: string) => void;
+  // A new whole percent of the transfer; the registry entry takes every report by itself.
+  onPercent?: (percent: number) => void;
+  // The transfer has ended; the logs follow.
+  onSettled?: (outcome: TransferOutcome) => void;
+};
+
+export type TransferOutcome = 'completed' | 'cancelled' | 'failed';
+
+export type DownloadStopReason =
+  | 'running'
+  | 'pending'
+  | 'no-file'
+  | 'declined'
+  | 'no-space'
+  | 'downloading'
+  | 'duplicate'
+  | 'no-answer'
+  | 'refused'
+  | 'error';
+
+export type DownloadOutcome =
+  | { downloaded: true; localName: string; outcome: TransferOutcome; charged: boolean }
+  | { downloaded: false; reason: DownloadStopReason };
+
+export type DownloadRegistry = {
+  downloadList: DownloadEntry[];
+  addDownloadList: (name: string, size: number, transfer: DownloadTransfer) => void;
+  updateProgress: (name: string, percent: number) => void;
+  removeDownloadList: (name: string) => void;
+};
+
+export type DownloadRoadDeps = Pick<
+  PlayRoadDeps,
+  | 'member'
+  | 'record'
+  | 'checkNeedPurchase'
+  | 'purchase'
+  | 'addPurchaseLog'
+  | 'addContentLog'
+  | 'logOut'
+  | 'userAgent'
+  | 'now'
+> &
+  DownloadRegistry;
+
+// The analytics event of a button of the content pages.
+export function clickEvent(type: string): void {
+  event({ action: `${type}_click`, category: 'detail', label: type });
+}
+
+const collator = new Intl.Collator('ko');
+
+// Local names count as the same when the Korean collation finds them equal (composed and
+// decomposed Hangul alike).
+export function sameLocalName(a: string, b: string): boolean {
+  return collator.compare(a, b) === 0;
+}
+
+// Whole percent of a transfer; a transfer that tells no length shows 0.
+export function transferPercent(written: number, expected: number): number {
+  if (!(expected > 0)) return 0;
+  return Math.min(100, Math.max(0, Math.floor((written / expected) * 100)));
+}
+
+// Some registry entry is one of these files, by exact local name.
+export function isDownloading(
+  list: readonly DownloadEntry[],
+  files: readonly { name: string }[] | null | undefined,
+): boolean {
+  return downloadingEntries(list, files).length > 0;
+}
+
+export function downloadingEntries(
+  list: readonly DownloadEntry[],
+  files: readonly { name: string }[] | null | undefined,
+): DownloadEntry[] {
+  const names = new Set((files ?? []).map((file) => convertFilename(file.name)));
+  return list.filter((entry) => names.has(entry.name));
+}
+
+async function chooseFile(step: DownloadFileStep): Promise<DownloadFile | undefined> {
+  if (step.by === 'given') return step.file ?? undefined;
+  const files = step.files ?? [];
+  const found = fileOfResolution(files, step.resolution);
+  if (found) return found;
+  const first = files[0];
+  if (!first) return undefined;
+  return (await confirm(RESOLUTION_TITLE, resolutionQuestion(step.resolution, first)))
+    ? first
+    : undefined;
+}
+
+// The paid download road: refuse a second download of the same local name, check the disk and
+// the folder, buy the file as "downloadWeb", run the transfer into the download folder with its
+// registry entry, then log. Every stop clears the caller's pending mark; errors before the
+// transfer end the road without a message.
+export async function contentDownload(
+  deps: DownloadRoadDeps,
+  options: ContentDownloadOptions,
+): Promise<DownloadOutcome> {
+  if (options.isRunning?.()) {
+    showDialog(ALREADY_DOWNLOADING);
+    return { downloaded: false, reason: 'running' };
+  }
+  if (options.isPending()) return { downloaded: false, reason: 'pending' };
+  options.setPending(true);
+  const stop = (reason: DownloadStopReason): DownloadOutcome => {
+    options.setPending(false);
+    return { downloaded: false, reason };
+  };
+
+  try {
+    if (options.sendEvent ?? true) clickEvent('downloadWeb');
+    const { member, record } = deps;
+    if (!member || !record) return stop('error');
+
+    const file = await chooseFile(options.file);
+    if (!file) return stop(options.file.by === 'given' ? 'no-file' : 'declined');
+    const size = Number(file.size ?? 0);
+
+    if ((options.checkDiskSpace ?? true) && (await getFreeDiskSpace()) < size) {
+      options.setPending(false);
+      showDialog(NO_DISK_SPACE);
+      return { downloaded: false, reason: 'no-space' };
+    }
+
+    const localName = convertFilename(file.name);
+    if (deps.downloadList.some((entry) => sameLocalName(entry.name, localName))) {
+      options.setPending(false);
+      showDialog(ALREADY_DOWNLOADING);
+      return { downloaded: false, reason: 'downloading' };
+    }
+
+    const folder = getDownloadFolder();
+    const present = await listFolder(folder);
+    if (
+      present.some((name) => sameLocalName(name, localName)) &&
+      !(await confirm(DUPLICATE_TITLE, DUPLICATE_QUESTION))
+    ) {
+      return stop('duplicate');
+    }
+
+    const memberId = options.memberId ?? member.id;
+    const bought = await chargeAndPurchase(deps, record, {
+      memberId,
+      file,
+      contentType: 'downloadWeb',
+    });
+    options.onAnswered?.();
+    if (!bought.granted) return stop(bought.reason);
+
+    const outcome = await runTransfer(deps, options, {
+      url: bought.url,
+      target: folder + localName,
+      folder,
+      localName,
+      size,
+    });
+
+    const logVariables = usageLogVariables(options.type, memberId, file.index, options.contentId);
+    if (bought.charged) await deps.addPurchaseLog(logVariables);
+    await deps.addContentLog(logVariables);
+    options.setPending(false);
+    return { downloaded: true, localName, outcome, charged: bought.charged };
+  } catch {
+    return stop('error');
+  }
+}
+
+async function runTransfer(
+  deps: DownloadRegistry,
+  options: ContentDownloadOptions,
+  job: { url: string; target: string; folder: string; localName: string; size: number },
+): Promise<TransferOutcome> {
+  const { localName } = job;
+  let percent = 0;
+  let cancelled = false;
+  let transfer;
+  try {
+    transfer = createTransfer(
+      job.url,
+      job.target,
+      {
+        headers: {
+          'response-content-type': 'application/octet-stream',
+          'response-content-disposition': `attachment; filename=${headerFilename(localName)}`,
+        },
+      },
+      (written, expected) => {
+        const next = transferPercent(written, expected);
+        deps.updateProgress(localName, next);
+        if (next !== percent) {
+          percent = next;
+          options.onPercent?.(next);
+        }
+      },
+    );
+  } catch {
+    // A transfer that cannot be made ends quietly; the logs still follow.
+    options.setPending(false);
+    options.onSettled?.('failed');
+    return 'failed';
+  }
+  const started = transfer;
+  // A cancel from any status row also ends the awaited transfer; it must not read as a failure.
+  const registered: DownloadTransfer = {
+    ...started,
+    cancelAsync: async () => {
+      cancelled = true;
+      await started.cancelAsync();
+    },
+  };
+  deps.addDownloadList(localName, job.size, registered);
+
+  let outcome: TransferOutcome;
+  try {
+    await makeFolder(job.folder);
+    options.onStarted?.(localName);
+    options.setPending(false);
+    await started.downloadAsync();
+    outcome = 'completed';
+    deps.removeDownloadList(localName);
+  } catch {
+    // A failed transfer keeps its entry at the last percent: its cancel button clears the entry
+    // and the partial file.
+    outcome = cancelled ? 'cancelled' : 'failed';
+  }
+  options.setPending(false);
+  options.onSettled?.(outcome);
+  return outcome;
+}
+
+// The cancel of a status row, here or in the download list: confirm, stop the transfer, drop the
+// entry and the partial file. Resolves true once cancelled; a failing step ends it quietly.
+export async function cancelDownload(
+  entry: DownloadEntry,
+  removeDownloadList: (name: string) => void,
+  onRemoved?: () => void,
+): Promise<boolean> {
+  if (!(await confirm(CANCEL_TITLE, CANCEL_QUESTION))) return false;
+  try {
+    await entry.downloadResumable.cancelAsync?.();
+    removeDownloadList(entry.name);
+    onRemoved?.();
+    const path = getDownloadFolder() + entry.name;
+    if (await fileExists(path)) await deleteFile(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The road wired to the service and the app context; `memberDocument` is the member record the
+// calling screen reads, refetched after the purchase.
+export function useContentDownload(memberDocument: PurchaseMemberDocument) {
+  const { record, planActive, getDeps } = usePaidRoadDeps(memberDocument);
+  const downloadList = useDownloadList();
+  const addDownloadList = useAddDownloadList();
+  const updateProgress = useUpdateProgress();
+  const removeDownloadList = useRemoveDownloadList();
+  const download = useCallback(
+    (options: ContentDownloadOptions) =>
+      contentDownload(
+        { ...getDeps(), downloadList, addDownloadList, updateProgress, removeDownloadList },
+        options,
+      ),
+    [getDeps, downloadList, addDownloadList, updateProgress, removeDownloadList],
+  );
+  return { record, planActive, download };
+}

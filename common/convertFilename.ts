@@ -1,0 +1,20 @@
+import { decode } from 'html-entities';
+
+// The name a downloaded file bears on the device and in the download registry. A "/" from the
+// server's name also becomes "_", so that the name never reaches into another folder.
+export function convertFilename(name: string): string {
+  const flat = decode(name).replace(/[.\-\s/]/g, '_');
+  const last = flat.lastIndexOf('_');
+  return last < 0 ? flat : `${flat.slice(0, last)}.${flat.slice(last + 1)}`;
+}
+
+// The local name as it stands in the target URI of a transfer.
+export function encodeFilename(localName: string): string {
+  return encodeURI(localName);
+}
+
+// The file name the download request carries in its content-disposition header: only letters,
+// digits, Hangul, "." and blanks of the encoded name survive.
+export function headerFilename(localName: string): string {
+  return encodeFilename(localName).replace(/[^A-Za-z0-9\u3131-\u3163\uAC00-\uD7A3. ]/g, '');
+}
