@@ -1,24 +1,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
 
-import FloatingButton from '../common/FloatingButton';
-import Header, { DOWNLOAD_LIST_TITLE } from '../common/Header';
-import PlaceholderScreen from '../common/PlaceholderScreen';
+import { useVodUrl } from '../app/AuthContext';
+import DownloadListPage from './DownloadListPage';
 
 const Stack = createNativeStackNavigator();
-const DownloadList = () => (
-  <View style={styles.page}>
-    <PlaceholderScreen title="다운로드 완료 목록" />
-    <FloatingButton />
-  </View>
-);
 
 export default function DownloadListNavigation() {
+  const vodUrl = useVodUrl();
   return (
-    <Stack.Navigator screenOptions={{ header: () => <Header title={DOWNLOAD_LIST_TITLE} /> }}>
-      <Stack.Screen name="DownloadList" component={DownloadList} />
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen
+        name="DownloadList"
+        component={DownloadListPage}
+        options={{
+          presentation: 'card',
+          animation: 'slide_from_right',
+          gestureEnabled: vodUrl === '',
+          autoHideHomeIndicator: vodUrl !== '',
+        }}
+      />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

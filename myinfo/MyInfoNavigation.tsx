@@ -1,26 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
 
 import { useVodUrl } from '../app/AuthContext';
-import FloatingButton from '../common/FloatingButton';
-import Header, { FILE_STORAGE_TITLE, MY_PAGE_TITLE } from '../common/Header';
-import PlaceholderScreen from '../common/PlaceholderScreen';
-import { colors } from '../common/theme';
+import Header, { MY_PAGE_TITLE } from '../common/Header';
+import FileScrap from './FileScrap';
 import HelpDesk from './HelpDesk';
 import Logs from './Logs';
 import MyInfoPage from './MyInfoPage';
 
 const Stack = createNativeStackNavigator();
-
-// Until the file storage is built its page stands here with the floating menu.
-function FileScrap() {
-  return (
-    <View style={styles.page}>
-      <PlaceholderScreen title={FILE_STORAGE_TITLE} />
-      <FloatingButton />
-    </View>
-  );
-}
 
 export default function MyInfoNavigation() {
   const vodUrl = useVodUrl();
@@ -35,8 +22,7 @@ export default function MyInfoNavigation() {
         name="FileScrap"
         component={FileScrap}
         options={{
-          headerShown: true,
-          header: () => <Header title={FILE_STORAGE_TITLE} />,
+          // The screen draws its own top bar, which gives way to the player in full screen.
           gestureEnabled: vodUrl === '',
           autoHideHomeIndicator: vodUrl !== '',
         }}
@@ -46,7 +32,3 @@ export default function MyInfoNavigation() {
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-});

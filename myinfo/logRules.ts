@@ -141,25 +141,5 @@ export function logTarget(
   }
 }
 
-// The heads' box counts, it does not compare: it reads checked while the selection is as large
-// as the page.
-export function allSelected(
-  selection: ReadonlySet<string>,
-  pageIds: string[] | undefined,
-): boolean {
-  return pageIds !== undefined && selection.size === pageIds.length;
-}
-
-export function toggleAll(
-  selection: ReadonlySet<string>,
-  pageIds: string[] | undefined,
-): Set<string> {
-  return allSelected(selection, pageIds) ? new Set() : new Set(pageIds ?? []);
-}
-
-export function toggleOne(selection: ReadonlySet<string>, id: string): Set<string> {
-  const next = new Set(selection);
-  if (next.has(id)) next.delete(id);
-  else next.add(id);
-  return next;
-}
+// The usage history selects and deletes by the kept files' rule.
+export { allSelected, toggleAll, toggleOne } from './selectAndDelete';

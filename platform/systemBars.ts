@@ -8,3 +8,8 @@ export function setFullscreenBars(fullscreen: boolean): void {
     NavigationBar.setVisibilityAsync(fullscreen ? 'hidden' : 'visible').catch(() => {});
   }
 }
+
+// Leaving a playing screen brings back the Android navigation bar; the status bar stays as it is.
+export function showNavigationBar(): void {
+  if (Platform.OS === 'android') NavigationBar.setVisibilityAsync('visible').catch(() => {});
+}

@@ -1,0 +1,98 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { DownloadEntry } from '../app/AuthContext';
+import BreakText from '../common/BreakText';
+import { cancelDownload } from '../common/contentDownload';
+import Pressable from '../common/Pressable';
+import { colors } from '../common/theme';
+import type { FolderEntry } from './downloadListRules';
+
+export const DOWNLOADS_TITLE = '다운로드 현황';
+export const DOWNLOADS_NOTE =
+  '백그라운드에서 다운로드가 진행중입니다. 현재 페이지를 갱신하면 진행도를 확인하실 수 있습니다.';
+
+type Props = {
+  downloadList: DownloadEntry[];
+  fileList: FolderEntry[] | undefined;
+  getStatus: (name: string) => DownloadEntry | undefined;
+  removeDownloadList: (name: string) => void;
+  setRerender: () => void;
+};
+
+// A listed file of the entry's name and full size means the transfer has finished.
+export function isComplete(entry: DownloadEntry, fileList: readonly FolderEntry[] | undefined) {
+  const file = fileList?.find((f) => f.name === entry.name);
+  return !!file && file.size === entry.size;
+}
+
+// The listing is read again once the entry is gone and again once its partial file is.
+async function cancelItem(
+  entry: DownloadEntry,
+  removeDownloadList: (name: string) => void,
+  setRerender: () => void,
+) {
+  if (await cancelDownload(entry, removeDownloadList, setRerender)) setRerender();
+}
+
+// Every running download of the app; the registry redraws nothing, so this shows the percentages
+// of the page's last redraw.
+export default function DownloadingList({
+  downloadList,
+  fileList,
+  getStatus,
+  removeDownloadList,
+  setRerender,
+}: Props) {
+  const running = [...downloadList].filter((entry) => {
+    if (!isComplete(entry, fileList)) return true;
+    removeDownloadList(entry.name);
+    return false;
+  });
+  return (
+    <View style={styles.box}>
+      <Text style={styles.title}>{DOWNLOADS_TITLE}</Text>
+      <Text style={styles.note}>{DOWNLOADS_NOTE}</Text>
+      {running.map((entry) => {
+        const shown = getStatus(entry.name) ?? entry;
+        return (
+          <View key={entry.name} style={styles.row}>
+            <BreakText textClass={styles.name}>{shown.name}</BreakText>
+            <View style={styles.progressLine}>
+              <View style={styles.track}>
+                <View style={[styles.fill, { width: `${shown.progress}%` }]} />
+              </View>
+              <Text style={styles.percent}>{`${shown.progress}%`}</Text>
+              <Pressable
+                role="button"
+                style={styles.cancel}
+                onPress={() => void cancelItem(entry, removeDownloadList, setRerender)}
+              >
+                <Text style={styles.cancelText}>취소</Text>
+              </Pressable>
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { margin: 12, padding: 12, borderRadius: 6, backgroundColor: colors.headerBackground },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+  note: { color: colors.dateGrey, fontSize: 12, marginTop: 4 },
+  row: { marginTop: 10 },
+  name: { color: colors.white, fontSize: 13 },
+  progressLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  track: { width: '66%', height: 8, borderRadius: 4, backgroundColor: '#D9D9D9' },
+  fill: { height: 8, borderRadius: 4, backgroundColor: '#3A3A3A' },
+  percent: { color: colors.white, fontSize: 12, marginLeft: 8, width: 40 },
+  cancel: {
+    marginLeft: 'auto',
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+  },
+  cancelText: { color: 'black', fontSize: 12 },
+});
