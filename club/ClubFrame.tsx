@@ -15,26 +15,42 @@ type Props = {
   setTab: (tab: number) => void;
   type: ClubTabsType;
   children: ReactNode;
+  // The post screens: header, tabs and menu step aside while the post plays in fullscreen, and
+  // the post page shows a cast box of its own.
+  fullscreen?: boolean;
+  castBox?: boolean;
 };
 
 // The frame of the club screens: header with search, the three tabs, the tab's body, and the
 // floating menu and cast box over it.
-export default function ClubFrame({ route, tab, setTab, type, children }: Props) {
+export default function ClubFrame({
+  route,
+  tab,
+  setTab,
+  type,
+  children,
+  fullscreen = false,
+  castBox = true,
+}: Props) {
   const cast = useClubCast();
   return (
     <KeyboardAvoidingView style={styles.root} behavior={keyboardBehaviour}>
-      <ClubHeader route={route} setTab={setTab} />
-      <ClubTabs
-        routes={CLUB_TAB_ROUTES}
-        tab={tab}
-        setTab={setTab}
-        route={route}
-        subtitle={type !== 'club'}
-        type={type}
-      />
+      {fullscreen ? null : (
+        <>
+          <ClubHeader route={route} setTab={setTab} />
+          <ClubTabs
+            routes={CLUB_TAB_ROUTES}
+            tab={tab}
+            setTab={setTab}
+            route={route}
+            subtitle={type !== 'club'}
+            type={type}
+          />
+        </>
+      )}
       <View style={styles.body}>{children}</View>
-      <CastStatus {...cast} />
-      <FloatingButton position="bottom-right" />
+      {castBox ? <CastStatus {...cast} /> : null}
+      {fullscreen ? null : <FloatingButton position="bottom-right" />}
     </KeyboardAvoidingView>
   );
 }

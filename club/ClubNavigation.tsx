@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
 
 import { useVodUrl } from '../app/AuthContext';
-import FloatingButton from '../common/FloatingButton';
-import PlaceholderScreen from '../common/PlaceholderScreen';
+import ClubEpisodePost from '../clubpost/ClubEpisodePost';
+import ClubPost from '../clubpost/ClubPost';
 import Club from './Club';
 import ClubBoard from './ClubBoard';
 import type { ClubStackParamList } from './clubRoute';
@@ -11,16 +10,6 @@ import Clubs from './Clubs';
 import ClubSearch from './ClubSearch';
 
 const Stack = createNativeStackNavigator<ClubStackParamList>();
-
-// The post pages are still to come.
-function PostPlaceholder() {
-  return (
-    <View style={styles.page}>
-      <PlaceholderScreen title="게시글" />
-      <FloatingButton />
-    </View>
-  );
-}
 
 export default function ClubNavigation() {
   const vodUrl = useVodUrl();
@@ -32,12 +21,10 @@ export default function ClubNavigation() {
     >
       <Stack.Screen name="Clubs" component={Clubs} />
       <Stack.Screen name="Club" component={Club} />
-      <Stack.Screen name="ClubPost" component={PostPlaceholder} options={postOptions} />
-      <Stack.Screen name="ClubEpisodePost" component={PostPlaceholder} options={postOptions} />
+      <Stack.Screen name="ClubPost" component={ClubPost} options={postOptions} />
+      <Stack.Screen name="ClubEpisodePost" component={ClubEpisodePost} options={postOptions} />
       <Stack.Screen name="ClubBoard" component={ClubBoard} />
       <Stack.Screen name="ClubSearch" component={ClubSearch} />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });

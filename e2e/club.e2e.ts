@@ -56,7 +56,7 @@ const tests: E2eTest[] = [
       await tap(page, '목록으로');
       await tap(page, '드라마 자료실');
       await tap(page, '[공지] 드라마 자료실 이용 안내');
-      await see(page, '게시글');
+      await see(page, '무단 재배포를 금지합니다.');
     },
   },
   {

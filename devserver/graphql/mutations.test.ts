@@ -207,3 +207,40 @@ describe('mutations change what the queries answer', () => {
     );
   });
 });
+
+describe('who removes a comment', () => {
+  const post = (state: ReturnType<typeof createState>) =>
+    state.clubPosts.find((p) => p.title.startsWith('하우스 오브 카드'))!;
+  const commentBy = (state: ReturnType<typeof createState>, author: string) =>
+    state.clubComments.find(
+      (c) => c.clubPostId === post(state).id && c.memberId === author && !c.parentId,
+    )!;
+
+  it.each([
+    ['the post author, on another member’s comment', 'moviebuff', 'nightowl', true],
+    ['the comment author', 'nightowl', 'nightowl', true],
+    ['anyone else', 'dramaking', 'nightowl', false],
+  ])('%s', async (_, caller, author, removed) => {
+    const { run, state } = service(caller);
+    const id = commentBy(state, author).id;
+    const ids = (await run(mutation.REMOVE_CLUB_POST_COMMENT, { ids: [id] })).removeClubPostComment
+      .ids;
+    expect(ids).toEqual(removed ? [id] : []);
+    expect(state.clubComments.some((c) => c.id === id)).toBe(!removed);
+  });
+
+  it('takes the replies of every depth with the comment', async () => {
+    const { run, state } = service('member1');
+    const top = commentBy(state, 'member1');
+    const where = { clubId: top.clubId, clubBoardId: top.clubBoardId, clubPostId: top.clubPostId };
+    const reply = state.clubComments.find((c) => c.parentId === top.id)!;
+    await run(mutation.ADD_CLUB_POST_COMMENT, {
+      ...where,
+      clubPostCommentId: reply.id,
+      content: '셋째 단계',
+    });
+    await run(mutation.REMOVE_CLUB_POST_COMMENT, { ids: [top.id] });
+    const left = await run(query.GET_CLUB_POST_COMMENTS, { ...where, offset: 0, limit: 10 });
+    expect(left.clubPostComments).toMatchObject({ count: 1, replyCount: 0 });
+  });
+});

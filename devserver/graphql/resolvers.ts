@@ -884,13 +884,23 @@ const Mutation: Record<string, Resolver> = {
   },
   removeClubPostComment: (_, args, ctx) => {
     const ids = idList(args.ids);
+    // A comment goes by its author's hand or by the hand of the post's author.
+    const postAuthor = (c: { clubPostId: string }) =>
+      ctx.state.clubPosts.find((p) => p.id === c.clubPostId)?.memberId === me(ctx);
     const own = removeWhere(
       ctx.state.clubComments,
-      (c) => c.memberId === me(ctx) && ids.includes(c.id),
+      (c) => (c.memberId === me(ctx) || postAuthor(c)) && ids.includes(c.id),
     );
     const ownIds = own.map((c) => c.id);
-    // Replies go with the comment they answer.
-    removeWhere(ctx.state.clubComments, (c) => c.parentId !== null && ownIds.includes(c.parentId));
+    // Replies go with the comment they answer, at every depth.
+    let gone = ownIds;
+    while (gone.length) {
+      const parents = gone;
+      gone = removeWhere(
+        ctx.state.clubComments,
+        (c) => c.parentId !== null && parents.includes(c.parentId),
+      ).map((c) => c.id);
+    }
     return { ids: ownIds };
   },
 };
