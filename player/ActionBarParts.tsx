@@ -2,10 +2,15 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import type { SessionMember } from '../app/session';
+import DownloadStatusRows from '../common/DownloadStatusRows';
 import { fileSize, point } from '../common/format';
+import { isRestricted } from '../common/isRestricted';
 import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';
+import type { ContentFile, ResolutionChoice } from './contentTypes';
 import type { PlayerMemberRecord } from './memberRecord';
+import type { useDownloadButton } from './useDownloadButton';
 
 export const PACKET_LINE = '보유 패킷: ';
 export const PICKED_FILE_DOWNLOAD = '선택된 파일 다운로드';
@@ -133,3 +138,41 @@ const styles = StyleSheet.create({
   action: { flex: 1, alignItems: 'center', gap: 4 },
   actionText: { color: 'white', fontSize: 13, textAlign: 'center' },
 });
+
+// The top of both action bars: the balance, the download button (none for the restricted
+// account) and the running downloads of the page's own files.
+export function DownloadBlock({
+  bar,
+  member,
+  isPostType,
+  resolution,
+  file,
+  files,
+  iconSize,
+}: {
+  bar: ReturnType<typeof useDownloadButton>;
+  member: SessionMember | null;
+  isPostType: boolean;
+  resolution: ResolutionChoice;
+  file: ContentFile | null | undefined;
+  files: readonly ContentFile[];
+  iconSize: number;
+}) {
+  return (
+    <>
+      <PacketLine record={bar.record} planActive={bar.planActive} />
+      {isRestricted(member) ? null : (
+        <DownloadButton
+          label={downloadLabel(isPostType, resolution.resolution)}
+          size={isPostType ? file?.size : resolution.size}
+          packet={isPostType ? file?.packet : resolution.packet}
+          planActive={bar.planActive}
+          pending={bar.pending}
+          iconSize={iconSize}
+          onPress={() => void (isPostType ? bar.handleFileDownload() : bar.handleDownload())}
+        />
+      )}
+      <DownloadStatusRows files={files} onCancelled={bar.redraw} />
+    </>
+  );
+}

@@ -5,8 +5,6 @@ import { View } from 'react-native';
 import { mutation } from '../api/catalogue';
 import { useMember } from '../app/AuthContext';
 import { clickEvent } from '../common/contentDownload';
-import DownloadStatusRows from '../common/DownloadStatusRows';
-import { isRestricted } from '../common/isRestricted';
 import { useHandleItemContent } from '../common/useHandleItemContent';
 import { showDialog } from '../platform/dialog';
 import {
@@ -14,11 +12,9 @@ import {
   ActionRow,
   CHANGE_FILE,
   CHANGE_RESOLUTION,
-  DownloadButton,
-  downloadLabel,
+  DownloadBlock,
   iconSizes,
   KEEP_FILE,
-  PacketLine,
 } from './ActionBarParts';
 import {
   type ContentFile,
@@ -125,19 +121,15 @@ export default function EpisodeButtons({
 
   return (
     <View>
-      <PacketLine record={bar.record} planActive={bar.planActive} />
-      {isRestricted(member) ? null : (
-        <DownloadButton
-          label={downloadLabel(isPostType, resolution.resolution)}
-          size={isPostType ? file?.size : resolution.size}
-          packet={isPostType ? file?.packet : resolution.packet}
-          planActive={bar.planActive}
-          pending={bar.pending}
-          iconSize={icons.download}
-          onPress={() => void (isPostType ? bar.handleFileDownload() : bar.handleDownload())}
-        />
-      )}
-      <DownloadStatusRows files={files} onCancelled={bar.redraw} />
+      <DownloadBlock
+        bar={bar}
+        member={member}
+        isPostType={isPostType}
+        resolution={resolution}
+        file={file}
+        files={files}
+        iconSize={icons.download}
+      />
       <EpisodeInfo
         data={item}
         displayCast={displayCast}

@@ -2,18 +2,14 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useMember } from '../app/AuthContext';
-import DownloadStatusRows from '../common/DownloadStatusRows';
-import { isRestricted } from '../common/isRestricted';
 import {
   ActionButton,
   ActionRow,
   CHANGE_FILE,
   CHANGE_RESOLUTION,
-  DownloadButton,
-  downloadLabel,
+  DownloadBlock,
   iconSizes,
   KEEP_FILE,
-  PacketLine,
 } from './ActionBarParts';
 import {
   type ContentFile,
@@ -71,19 +67,15 @@ export default function MovieButtons({
 
   return (
     <View>
-      <PacketLine record={bar.record} planActive={bar.planActive} />
-      {isRestricted(member) ? null : (
-        <DownloadButton
-          label={downloadLabel(isPostType, resolution.resolution)}
-          size={isPostType ? file?.size : resolution.size}
-          packet={isPostType ? file?.packet : resolution.packet}
-          planActive={bar.planActive}
-          pending={bar.pending}
-          iconSize={icons.download}
-          onPress={() => void (isPostType ? bar.handleFileDownload() : bar.handleDownload())}
-        />
-      )}
-      <DownloadStatusRows files={files} onCancelled={bar.redraw} />
+      <DownloadBlock
+        bar={bar}
+        member={member}
+        isPostType={isPostType}
+        resolution={resolution}
+        file={file}
+        files={files}
+        iconSize={icons.download}
+      />
       <MovieInfo
         data={item}
         displayCast={displayCast}
