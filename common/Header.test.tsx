@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import Header, { headerMeasures } from './Header';
+import Header, { DOWNLOAD_LIST_TITLE, headerMeasures, titleFontSize } from './Header';
 
 const calls: string[] = [];
 const session = { memberId: 'member1', downloads: [] as { name: string }[] };
@@ -100,6 +100,20 @@ describe('Header', () => {
     expect(screen.getByTestId('header-search')).toBeTruthy();
     expect(screen.getByTestId('header-person')).toBeTruthy();
   });
+});
+
+describe('titleFontSize', () => {
+  it.each([
+    // a short title keeps its size
+    ['검색', 390, 18, 18],
+    // ten glyphs do not fit a third of a phone's bar at 18
+    [DOWNLOAD_LIST_TITLE, 390, 18, 14],
+    // never below half
+    ['가나다라마바사아자차카타파하가나다라', 390, 18, 9],
+    [DOWNLOAD_LIST_TITLE, 1280, 30, 30],
+  ])('%p in %p', (title, width, base, size) =>
+    expect(titleFontSize(title, width, base)).toBe(size),
+  );
 });
 
 describe('headerMeasures', () => {

@@ -24,6 +24,8 @@ export const FILE_STORAGE_TITLE = '파일 보관함';
 
 type Size = { width: number; height: number };
 
+const BAR_PADDING = 10;
+
 export function headerMeasures({ width, height }: Size) {
   if (width < breakpoints.sm) return { logoWidth: width / 3.8, iconSize: width / 14 };
   if (width < breakpoints.tablet) {
@@ -38,6 +40,19 @@ export function headerMeasures({ width, height }: Size) {
     logoWidth: sideways ? width / 7 : width / 6,
     iconSize: sideways ? width / 30 : width / 24,
   };
+}
+
+// Widths of a bold glyph in ems: Hangul is square, Latin narrower, a space narrower still.
+const glyphWidth = (glyph: string) =>
+  /\s/.test(glyph) ? 0.3 : /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/.test(glyph) ? 1 : 0.62;
+
+// The title shrinks to fit its third of the bar, down to half its size, where the platform's own
+// shrink-to-fit is missing (a browser).
+export function titleFontSize(title: string, barWidth: number, base: number): number {
+  const ems = [...title].reduce((sum, glyph) => sum + glyphWidth(glyph), 0);
+  const room = (barWidth - 2 * BAR_PADDING) / 3;
+  if (ems === 0 || ems * base <= room) return base;
+  return Math.max(base / 2, Math.floor(room / ems));
 }
 
 // The icon of the page on show stands out; on its own page it does nothing.
@@ -99,7 +114,16 @@ export default function Header({ title = '' }: { title?: string }) {
         <View style={[styles.column, styles.centre]}>
           {title !== '' && (
             <Text
-              style={[styles.title, { fontSize: window.width >= breakpoints.lg ? 30 : 18 }]}
+              style={[
+                styles.title,
+                {
+                  fontSize: titleFontSize(
+                    title,
+                    window.width,
+                    window.width >= breakpoints.lg ? 30 : 18,
+                  ),
+                },
+              ]}
               testID="header-title"
               numberOfLines={1}
               adjustsFontSizeToFit
@@ -164,7 +188,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.accent,
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: BAR_PADDING,
+    paddingVertical: 8,
+  },
   column: { flex: 1 },
   centre: { alignItems: 'center' },
   title: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
