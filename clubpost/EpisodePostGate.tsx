@@ -1,4 +1,3 @@
-import { defaultPhotoUri } from '../api/config';
 import VideoScreenControl, { type VideoScreenControlProps } from './VideoScreenControl';
 
 export type EpisodePostGateProps = Omit<VideoScreenControlProps, 'data'> & {
@@ -6,9 +5,8 @@ export type EpisodePostGateProps = Omit<VideoScreenControlProps, 'data'> & {
   data?: { episode?: { photo?: string | null } | null } | null;
 };
 
-// The club gate over the episode's own photo; an episode never offers a picture of its HTML,
-// and one without a photo shows the placeholder cut like a photo.
+// The club gate over the episode's own photo; an episode never offers a picture of its HTML.
 export default function EpisodePostGate({ data, ...props }: EpisodePostGateProps) {
-  const photo = data?.episode?.photo || defaultPhotoUri;
+  const photo = data?.episode?.photo ?? null;
   return <VideoScreenControl data={{ clubPost: { episode: { photo } } }} {...props} />;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { event } from '../api/analytics';
+import { defaultPhotoUri } from '../api/config';
 import { image } from '../common/image';
 import VideoScreenControl, { gatePicturePath, PLAY_EVENT } from './VideoScreenControl';
 
@@ -18,7 +19,12 @@ describe('the gate picture', () => {
       '/image/ep.png',
     ],
     ['the first picture of the HTML', { content: picture }, image('http://pics.example/a.jpg')],
-    ['nothing, for the placeholder, without a picture', { content: '<p>글</p>' }, ''],
+    ['the placeholder, without a picture', { content: '<p>글</p>' }, defaultPhotoUri],
+    [
+      'the placeholder, for an episode without a photo',
+      { episode: { photo: null } },
+      defaultPhotoUri,
+    ],
   ])('%s', (_name, clubPost, expected) => {
     expect(gatePicturePath({ clubPost })).toBe(expected);
   });

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { event } from '../api/analytics';
 import { pictures } from '../app/pictures';
+import { defaultPhotoUri } from '../api/config';
 import ContentPicture from '../common/ContentPicture';
 import { getImgAddr } from '../common/htmlPictures';
 import Pressable from '../common/Pressable';
@@ -40,11 +41,12 @@ export const PLAY_TARGET = { currentTarget: { dataset: { type: 'vod' } } };
 export const filePill = (resolution?: number | null) =>
   `파일 변경(${hasResolution(resolution) ? `${resolution}P` : NO_RESOLUTION})`;
 
-// A post about an episode shows the episode's photo; any other post its first picture.
+// A post about an episode shows the episode's photo; any other post its first picture. Without
+// one the placeholder takes the photo's cut; only a picture that fails falls back uncut.
 export function gatePicturePath(data: ClubPostAnswer | null | undefined): string {
   const post = data?.clubPost;
-  if (post?.episode) return post.episode.photo ?? '';
-  return getImgAddr(post?.content);
+  const own = post?.episode ? post.episode.photo : getImgAddr(post?.content);
+  return own || defaultPhotoUri;
 }
 
 const doNothing = () => undefined;
