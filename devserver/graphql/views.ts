@@ -311,8 +311,7 @@ export function clubPostView(state: ServiceState, record: ClubPostRecord | undef
     title: record.title,
     // Pictures written in the web editor carry the contents server's full address.
     content: (_args: unknown, ctx: { origin?: string }) =>
-      record.content?.replace(/src="\//g, `src="${ctx.origin ?? 'http://127.0.0.1:8080'}/`) ??
-      null,
+      record.content?.replace(/src="\//g, `src="${ctx.origin ?? 'http://127.0.0.1:8080'}/`) ?? null,
     photo: record.photo,
     createdAt: ts(record.createdAt),
     isPinned: record.isPinned,
