@@ -57,12 +57,15 @@ const tests: E2eTest[] = [
       await more.click();
       await sentWith(sent, 'GetTvContents', { keyword: '#예능', offset: 0, limit: 12 });
       await tap(page, '#예능');
+      // A panel's flag follows its 200 ms opening; a chip tapped sooner toggles it once more.
       await tap(page, '채널▼');
+      await shown(page, '채널▲').waitFor();
       await tap(page, 'KBC 1TV');
       await sentWith(sent, 'GetTvContents', { keyword: '#예능', channel: '1', offset: 0 });
       await (await topmost(shown(page, 'KBC 1TV'), 'the channel button')).waitFor();
 
       await tap(page, '최신방송▼');
+      await shown(page, '최신방송▲').waitFor();
       await tap(page, '종영방송');
       await sentWith(sent, 'GetTvContents', {
         keyword: '#예능',
