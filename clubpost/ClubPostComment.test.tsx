@@ -162,7 +162,7 @@ describe('writing', () => {
     fireEvent.changeText(screen.getByPlaceholderText(COMMENT_PLACEHOLDER), '  ');
     fireEvent.press(screen.getByText('댓글등록'));
     await settle();
-    // A text of blanks is sent; the service turns it away, the list stays as it was.
+    // A text of blanks is sent as it is, and kept.
     expect(block.writes()).toEqual(['AddClubPostComment']);
     // The alert waits for the reload's answer.
     const reload = block.service.hold('GetClubPostComments');
@@ -179,7 +179,7 @@ describe('writing', () => {
     ]);
     expect(block.dialogs.titles().slice(1)).toEqual([ADDED_TEXT]);
     expect(screen.getByText('새 댓글')).toBeTruthy();
-    expect(screen.getByText('현재 1개의 댓글이 달렸습니다.')).toBeTruthy();
+    expect(screen.getByText('현재 2개의 댓글이 달렸습니다.')).toBeTruthy();
     expect(screen.getByPlaceholderText(COMMENT_PLACEHOLDER).props.value).toBe('');
   });
 

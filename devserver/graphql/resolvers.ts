@@ -854,7 +854,8 @@ const Mutation: Record<string, Resolver> = {
   addClubPostComment: (_, args, ctx) => {
     const { state } = ctx;
     const post = state.clubPosts.find((p) => p.id === text(args.clubPostId));
-    const content = String(args.content ?? '').trim();
+    // The app sends a text of blanks as it is; only an empty text is no comment.
+    const content = String(args.content ?? '');
     if (!post || !content) return null;
     const parentId = text(args.clubPostCommentId) ?? null;
     if (parentId && !state.clubComments.some((c) => c.id === parentId && c.clubPostId === post.id))
@@ -877,7 +878,7 @@ const Mutation: Record<string, Resolver> = {
     const comment = ctx.state.clubComments.find(
       (c) => c.id === text(args.id) && c.memberId === me(ctx),
     );
-    const content = String(args.content ?? '').trim();
+    const content = String(args.content ?? '');
     if (!comment || !content) return null;
     comment.content = content;
     return commentView(ctx.state, comment);
