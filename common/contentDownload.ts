@@ -79,7 +79,7 @@ export type ContentDownloadOptions = {
   // On by default.
   checkDiskSpace?: boolean;
   sendEvent?: boolean;
-  // The purchase has answered, whatever its code.
+  // The purchase has answered, whatever its code; not called when the member declines the packets.
   onAnswered?: () => void;
   // The transfer is registered and about to start.
   onStarted?: (localName: string) => void;
@@ -231,7 +231,8 @@ export async function contentDownload(
       file,
       contentType: 'downloadWeb',
     });
-    options.onAnswered?.();
+    // A declined packet question never reached the purchase, so nothing has answered.
+    if (bought.granted || bought.reason !== 'declined') options.onAnswered?.();
     if (!bought.granted) return stop(bought.reason);
 
     const outcome = await runTransfer(deps, options, {

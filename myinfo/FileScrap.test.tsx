@@ -278,6 +278,19 @@ describe('file storage download', () => {
     expect(sent('AddContentLogInfo')[0]).toMatchObject({ memberId: 'member1', type: 'file_scrap' });
   });
 
+  it('a declined packet question buys nothing and leaves the row menu open', async () => {
+    const { sent } = renderWithService(Host);
+    fireEvent.press(await screen.findByTestId('kept-4503'));
+    press('다운로드');
+    await waitFor(() => expect(dialogs().at(-1)?.[0]).toBe('패킷 확인'));
+    answer('취소');
+    // Lets the road run past the question.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(sent('PurchaseItem')).toEqual([]);
+    expect(screen.getByText('메뉴 닫기')).toBeTruthy();
+    expect(fakeFileSystem.transfers).toHaveLength(0);
+  });
+
   it('a cancel in the panel stops the transfer and takes its partial file away', async () => {
     renderWithService(Host);
     fireEvent.press(await screen.findByTestId('kept-4506'));
