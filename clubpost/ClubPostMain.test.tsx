@@ -235,6 +235,51 @@ describe('playing a file of the post', () => {
     expect(sentOf('PurchaseItem')).toHaveLength(0);
     expect(screen.getByText('클럽메인')).toBeTruthy();
   });
+
+  it('a refusal of the server shows its message under "알림" and brings the gate back', async () => {
+    const dialogs = answerDialogs({ '패킷 확인': '확인' });
+    const state = createState();
+    const { sentOf } = renderClubPost({
+      state,
+      memberId: 'refused1',
+      params: routeOf(postOf(state, HOUSE)),
+    });
+    await waitFor(() => expect(rowsShown()).toBe(5));
+    fireEvent.press(screen.getByLabelText('재생'));
+    await waitFor(() => expect(dialogs.titles()).toContain('알림'));
+    expect(dialogs.shown.find((call) => call.title === '알림')?.message).toBe(
+      '저작권자의 요청으로 현재 이용할 수 없는 파일입니다.',
+    );
+    await waitFor(() => expect(screen.getByText('클럽메인')).toBeTruthy());
+    expect(screen.getByLabelText('재생')).toBeTruthy();
+    expect(sentOf('AddContentLogInfo')).toHaveLength(0);
+  });
+
+  it('leaving the page while a cast session plays saves nothing', async () => {
+    const { sentOf, navigation } = await playHouse();
+    fakeVideo.load(600);
+    fakeVideo.progress(30, 600);
+    fakeCast.connect();
+    await waitFor(() => expect(fakeCast.client!.loadMedia).toHaveBeenCalled());
+    act(() => navigation.dispatch(StackActions.push('PlayerNavigation')));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(sentOf('UpdateClubPostFileProgress')).toHaveLength(0);
+  });
+
+  it('"연결끊기" outside fullscreen ends the session without a save', async () => {
+    const { sentOf } = openHouse();
+    await waitFor(() => expect(rowsShown()).toBe(5));
+    fakeCast.connect();
+    fakeCast.reportMediaStatus({
+      playerState: 'playing',
+      streamPosition: 10,
+      mediaInfo: { contentId: 'elsewhere', streamDuration: 600, metadata: { title: '다른 영상' } },
+    });
+    fireEvent.press(await screen.findByLabelText('크롬캐스트 연결 정보'));
+    fireEvent.press(screen.getByText('연결끊기'));
+    await waitFor(() => expect(fakeCast.sessionManager.endCurrentSession).toHaveBeenCalled());
+    expect(sentOf('UpdateClubPostFileProgress')).toHaveLength(0);
+  });
 });
 
 describe('layouts and the episode list', () => {
