@@ -10,7 +10,7 @@ import {
   type StackRouterOptions,
   type TypedNavigator,
   useNavigationBuilder,
-} from '@react-navigation/native';
+} from '@react-navigation/core';
 import { StyleSheet, View } from 'react-native';
 
 import LoginForm from '../app/LoginForm';
@@ -27,7 +27,8 @@ type PlainStackProps = DefaultNavigatorOptions<
   StackRouterOptions;
 
 // The sign-in stack has one screen and no header: a stack router that draws its top screen is all it
-// needs, and it keeps the header, gesture and screen-container code out of the first download.
+// needs. Built from the core package alone, it keeps the header, gesture, screen-container, linking
+// and theme code out of the first download.
 function PlainStack({ id, initialRouteName, children, screenOptions }: PlainStackProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
     id,
