@@ -41,37 +41,50 @@ function shownProbe(selector: string, text: string | null) {
   })();`;
 }
 
-// JavaScript the browser fetched until the first screen showed, and the time until it showed.
-async function measure(browser: Browser, url: string, probe: string) {
-  const times: number[] = [];
-  let raw = 0;
-  let gzip = 0;
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext();
-    await context.addInitScript(probe);
-    const page = await context.newPage();
-    const scripts = new Map<string, Promise<Buffer>>();
+type Start = { url: string; probe: string };
+
+// One start in a fresh context: the time until the screen showed, and the scripts it fetched when
+// asked for (reading them back competes with the page, so timed starts do not).
+async function startOnce(browser: Browser, start: Start, collect: boolean) {
+  const context = await browser.newContext();
+  await context.addInitScript(start.probe);
+  const page = await context.newPage();
+  const scripts: Promise<Buffer>[] = [];
+  if (collect) {
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') {
-        scripts.set(
-          response.url(),
-          response.body().catch(() => Buffer.alloc(0)),
-        );
+        scripts.push(response.body().catch(() => Buffer.alloc(0)));
       }
     });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined);
-    times.push(await page.evaluate(() => (window as { __shownAt?: number }).__shownAt ?? 0));
-    if (i === 0) {
-      for (const body of await Promise.all(scripts.values())) {
-        raw += body.length;
-        gzip += gzipSync(body).length;
-      }
-    }
-    await context.close();
   }
-  times.sort((a, b) => a - b);
-  return { ms: Math.round(times[Math.floor(times.length / 2)]), raw, gzip };
+  await page.goto(start.url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined);
+  const ms = await page.evaluate(() => (window as { __shownAt?: number }).__shownAt ?? 0);
+  const bodies = await Promise.all(scripts);
+  await context.close();
+  return {
+    ms,
+    raw: bodies.reduce((sum, body) => sum + body.length, 0),
+    gzip: bodies.reduce((sum, body) => sum + gzipSync(body).length, 0),
+  };
+}
+
+const median = (values: number[]) =>
+  Math.round([...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]);
+
+// The JavaScript each build fetched until its first screen showed (an untimed first start, which
+// also warms the browser), then timed starts taken in turns, so both builds meet the same machine.
+async function measure(browser: Browser, ours: Start, base: Start) {
+  const sizes = [await startOnce(browser, ours, true), await startOnce(browser, base, true)];
+  const times: [number[], number[]] = [[], []];
+  for (let i = 0; i < RUNS; i++) {
+    times[0].push((await startOnce(browser, ours, false)).ms);
+    times[1].push((await startOnce(browser, base, false)).ms);
+  }
+  return [
+    { ...sizes[0], ms: median(times[0]) },
+    { ...sizes[1], ms: median(times[1]) },
+  ];
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -85,12 +98,14 @@ export async function benchStartup({ skipBuild = false } = {}) {
   const blank = await startService({ webRoot: join(ROOT, 'bench', 'dist-blank') });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const ours = await measure(
+    const [ours, base] = await measure(
       browser,
-      app.baseUrl + '/',
-      shownProbe('input[placeholder="아이디 또는 이메일을 입력하세요"]', null),
+      {
+        url: app.baseUrl + '/',
+        probe: shownProbe('input[placeholder="아이디 또는 이메일을 입력하세요"]', null),
+      },
+      { url: blank.baseUrl + '/', probe: shownProbe('div', 'blank') },
     );
-    const base = await measure(browser, blank.baseUrl + '/', shownProbe('div', 'blank'));
     const html = readFileSync(join(ROOT, 'dist', 'index.html'), 'utf8');
     console.log('start-up of the web build (median of %d runs)', RUNS);
     console.log(
