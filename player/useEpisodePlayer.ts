@@ -10,18 +10,11 @@ import { createCurationList } from '../common/createCurationList';
 import { type ProgressRecord, resumePosition } from '../common/watchProgress';
 import type { PlayerRouteParams } from '../navigation/routes';
 import { useCastControls } from './castControls';
-import {
-  type ContentFile,
-  filesOf,
-  type PlayerEpisode,
-  type ResolutionChoice,
-  type ResolutionOption,
-} from './contentTypes';
+import { filesOf, type PlayerEpisode } from './contentTypes';
 import { resolutionOptions } from './episodeRules';
-import type { PlaybackStatus } from './playbackStatus';
+import { useContentPageState } from './useContentPageState';
 import { usePlayerFrame } from './usePlayerFrame';
 import { useProgressSave } from './useProgressSave';
-import { useResolutionPick } from './useResolutionPick';
 
 type EpisodeAnswer = { episode?: PlayerEpisode | null };
 type MoreInfoAnswer = {
@@ -54,21 +47,9 @@ export function useEpisodePlayer() {
     fetchPolicy: 'cache-and-network',
   });
 
-  const [status, setStatus] = useState<PlaybackStatus | null>(null);
-  const [resolutionList, setResolutionList] = useState<ResolutionOption[] | null>(null);
+  const { setResolutionList, setResolution, shared } = useContentPageState(member?.resolution);
   const [curationList, setCurationList] = useState<string[] | null>(null);
   const [page, setPage] = useState(1);
-  const [file, setFile] = useState<ContentFile | null>(null);
-  const [resolutionShown, setResolutionShown] = useState(false);
-  const [fileListShown, setFileListShown] = useState(false);
-  const [showDetail, setShowDetail] = useState(false);
-  const [resolution, setResolution] = useState<ResolutionChoice>(() => ({
-    fileId: null,
-    resolution: member?.resolution ?? null,
-    packet: 0,
-    size: 0,
-  }));
-  const [tab, setTab] = useState(0);
 
   const episode = episodeQuery.data?.episode ?? null;
   const progress = progressQuery.data?.episodeProgress ?? null;
@@ -80,10 +61,10 @@ export function useEpisodePlayer() {
   if (episode && episode !== seenEpisode) {
     setSeenEpisode(episode);
     const files = filesOf(episode);
-    const { options, choice } = resolutionOptions(files, resolution);
+    const { options, choice } = resolutionOptions(files, shared.resolution);
     setResolutionList(options);
     setResolution(choice);
-    setFile(files[0] ?? null);
+    shared.setFile(files[0] ?? null);
   }
 
   const listPage = moreInfo.data?.episode?.episodeListPage;
@@ -103,7 +84,7 @@ export function useEpisodePlayer() {
     document: mutation.UPDATE_EPISODE_PROGRESS,
     refetch: refetchAfter.UPDATE_EPISODE_PROGRESS(contentId),
     keyVariables: { memberId: member?.id, contentId },
-    status,
+    status: shared.status,
     casting: !!cast.client,
     mediaStatus: cast.mediaStatus,
   });
@@ -111,12 +92,10 @@ export function useEpisodePlayer() {
   const frame = usePlayerFrame({
     hasPhoto: !!route.params.photo,
     cast,
-    status,
+    status: shared.status,
     save: updateProgressInfo,
   });
   const { jump, navigation } = frame;
-
-  const handleResolution = useResolutionPick(setResolution);
 
   const openChannel = useCallback(() => {
     const channel = episode?.tvContent?.channel;
@@ -145,24 +124,10 @@ export function useEpisodePlayer() {
       nextEpisodeId === null || nextEpisodeId === undefined ? null : String(nextEpisodeId),
     currentProgress,
     loading,
-    status,
-    setStatus,
-    resolutionList,
+    ...shared,
     curationList,
     page,
     setPage,
-    file,
-    setFile,
-    resolution,
-    handleResolution,
-    resolutionShown,
-    handleShowResolutionModal: () => setResolutionShown((shown) => !shown),
-    fileListShown,
-    handleShowFileList: () => setFileListShown((shown) => !shown),
-    showDetail,
-    handleShowDetail: () => setShowDetail((shown) => !shown),
-    tab,
-    setTab,
     openChannel,
     updateProgressInfo,
   };

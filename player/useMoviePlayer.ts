@@ -9,18 +9,12 @@ import { useMember } from '../app/AuthContext';
 import type { ProgressRecord } from '../common/watchProgress';
 import type { PlayerRouteParams } from '../navigation/routes';
 import { useCastControls } from './castControls';
-import {
-  type ContentFile,
-  filesOf,
-  type ResolutionChoice,
-  type ResolutionOption,
-} from './contentTypes';
+import { filesOf } from './contentTypes';
 import { resolutionOptions } from './episodeRules';
 import { type MovieContent, movieProgressId, movieResumePosition } from './movieRules';
-import type { PlaybackStatus } from './playbackStatus';
+import { useContentPageState } from './useContentPageState';
 import { usePlayerFrame } from './usePlayerFrame';
 import { useProgressSave } from './useProgressSave';
-import { useResolutionPick } from './useResolutionPick';
 
 export type MovieAnswer = { movieContent?: MovieContent | null };
 type ProgressAnswer = { movieContentProgress?: ProgressRecord | null };
@@ -42,19 +36,7 @@ export function useMoviePlayer() {
     fetchPolicy: 'cache-and-network',
   });
 
-  const [status, setStatus] = useState<PlaybackStatus | null>(null);
-  const [resolutionList, setResolutionList] = useState<ResolutionOption[] | null>(null);
-  const [file, setFile] = useState<ContentFile | null>(null);
-  const [resolutionShown, setResolutionShown] = useState(false);
-  const [fileListShown, setFileListShown] = useState(false);
-  const [showDetail, setShowDetail] = useState(false);
-  const [resolution, setResolution] = useState<ResolutionChoice>(() => ({
-    fileId: null,
-    resolution: member?.resolution ?? null,
-    packet: 0,
-    size: 0,
-  }));
-  const [tab, setTab] = useState(0);
+  const { setResolutionList, setResolution, shared } = useContentPageState(member?.resolution);
 
   const movie = movieQuery.data?.movieContent ?? null;
   const progress = progressQuery.data?.movieContentProgress ?? null;
@@ -64,17 +46,17 @@ export function useMoviePlayer() {
   if (movie && movie !== seenMovie) {
     setSeenMovie(movie);
     const files = filesOf(movie);
-    const { options, choice } = resolutionOptions(files, resolution);
+    const { options, choice } = resolutionOptions(files, shared.resolution);
     setResolutionList(options);
     setResolution(choice);
-    setFile(files[0] ?? null);
+    shared.setFile(files[0] ?? null);
   }
 
   const updateProgressInfo = useProgressSave({
     document: mutation.UPDATE_MOVIE_CONTENT_PROGRESS,
     refetch: refetchAfter.UPDATE_MOVIE_CONTENT_PROGRESS(contentId),
     keyVariables: { memberId: member?.id, contentId: progressId },
-    status,
+    status: shared.status,
     casting: !!cast.client,
     mediaStatus: cast.mediaStatus,
   });
@@ -82,11 +64,9 @@ export function useMoviePlayer() {
   const frame = usePlayerFrame({
     hasPhoto: !!route.params.photo,
     cast,
-    status,
+    status: shared.status,
     save: updateProgressInfo,
   });
-
-  const handleResolution = useResolutionPick(setResolution);
 
   const loading =
     movieQuery.networkStatus === NetworkStatus.loading ||
@@ -101,21 +81,7 @@ export function useMoviePlayer() {
     progress,
     currentProgress: movie ? movieResumePosition(progress, movie.isPostType) : 0,
     loading,
-    status,
-    setStatus,
-    resolutionList,
-    file,
-    setFile,
-    resolution,
-    handleResolution,
-    resolutionShown,
-    handleShowResolutionModal: () => setResolutionShown((shown) => !shown),
-    fileListShown,
-    handleShowFileList: () => setFileListShown((shown) => !shown),
-    showDetail,
-    handleShowDetail: () => setShowDetail((shown) => !shown),
-    tab,
-    setTab,
+    ...shared,
     updateProgressInfo,
   };
 }
