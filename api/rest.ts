@@ -1,7 +1,6 @@
+import { TOKEN_KEY } from '../app/session';
 import { readCredential } from '../platform/credentialStore';
 import { apiUri } from './config';
-
-export const TOKEN_KEY = 'jwt';
 
 type QueryValue = string | number | boolean | null | undefined;
 

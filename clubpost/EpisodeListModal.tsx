@@ -20,6 +20,7 @@ import { episodeAsPostTitle } from '../club/episodeAsPostTitle';
 import { type ClubNavigation, useClubNavigation } from '../club/useClubNavigation';
 import ContentPicture from '../common/ContentPicture';
 import { date, durationInfo } from '../common/format';
+import { NO_DATA_TEXT } from '../common/labels';
 import Pagination from '../common/Pagination';
 import type { PageSetter } from '../common/pageWindow';
 import Pressable from '../common/Pressable';
@@ -27,6 +28,7 @@ import { colors } from '../common/theme';
 import { useAppNavigation } from '../navigation/nav';
 import { showDialog } from '../platform/dialog';
 import { EPISODE_PICTURE } from '../player/playGate';
+import { CURRENT_CONTENT } from '../player/PreviousEpisodes';
 
 export type EpisodeListModalType = 'post' | 'episode';
 
@@ -50,8 +52,6 @@ type RelatedAnswer = { relatedEpisodes?: { count?: number | null; data?: ListedE
 type FoundPost = { getClubPostByEpisodeId?: { id?: string | null } | null };
 
 export const MODAL_TITLE = '회차 목록';
-export const CURRENT_BADGE = '현재 컨텐츠';
-export const NO_ROWS = '자료가 없습니다.';
 export const NO_POST_TEXT =
   '해당 에피소드의 게시글이 클럽에 존재하지 않습니다. 메인화면의 에피소드로 이동합니다.';
 const SHEET_MAX = 450;
@@ -130,7 +130,7 @@ export default function EpisodeListModal({
         </View>
       );
     }
-    if (row.kind === 'empty') return <Text style={styles.empty}>{NO_ROWS}</Text>;
+    if (row.kind === 'empty') return <Text style={styles.empty}>{NO_DATA_TEXT}</Text>;
     return (
       <EpisodeItem
         index={row.at}
@@ -288,7 +288,7 @@ export const EpisodeItem = memo(function EpisodeItem(props: ItemProps) {
           style={[StyleSheet.absoluteFill, styles.thumb]}
         />
         {time ? <Text style={[styles.badge, styles.time]}>{time}</Text> : null}
-        {current ? <Text style={[styles.badge, styles.current]}>{CURRENT_BADGE}</Text> : null}
+        {current ? <Text style={[styles.badge, styles.current]}>{CURRENT_CONTENT}</Text> : null}
       </View>
       <View style={styles.texts}>
         <Text style={styles.programme} numberOfLines={2}>

@@ -38,3 +38,6 @@ export function contentType(code: Code): string | undefined {
 export function paymentCode<T>(code: Code, fallback: T): string | T {
   return lookup(PAYMENT_CODES, code) ?? fallback;
 }
+
+// The one line of an empty list.
+export const NO_DATA_TEXT = '자료가 없습니다.';

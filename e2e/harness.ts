@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { MAIN_MODAL_KEY } from '../app/session';
 import { createServiceServer, type ServerOptions } from '../devserver/server';
 
 export type E2eContext = {
@@ -166,7 +167,7 @@ export async function topmost(candidates: Locator, what: string): Promise<Locato
 export const tap = async (page: Page, text: string) =>
   (await topmost(page.getByText(text, { exact: true }), text)).click();
 
-export const NOTICE_KEY = 'main-modal';
+export const NOTICE_KEY = MAIN_MODAL_KEY;
 
 // The home screen's notice pop-up covers everything: every test but the pop-up's own starts with
 // it closed for the day.

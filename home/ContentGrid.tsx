@@ -11,11 +11,11 @@ import {
 } from 'react-native';
 
 import type { ListColumn } from '../common/getMoreData';
+import { NO_DATA_TEXT } from '../common/labels';
 import LoadingView from '../common/LoadingView';
 import { colors } from '../common/theme';
 import { useInfiniteList } from '../common/useInfiniteList';
 import { usePullToRefresh } from '../common/usePullToRefresh';
-import { NO_DATA_TEXT } from './browseFilters';
 import Content from './Content';
 import type { CardItem, CardRatio } from './contentCard';
 import { gridCellWidth, gridLayout, gridRowHeight } from './gridLayout';

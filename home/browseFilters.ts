@@ -8,7 +8,6 @@ export const CHANNEL_LABEL = '채널▼';
 export const CATEGORY_LABEL = '카테고리▼';
 export const ALL_CHIP = '전체';
 export const RESET_FILTER = '필터 초기화';
-export const NO_DATA_TEXT = '자료가 없습니다.';
 
 // A closed panel's button points down, an open one's up.
 export function openLabel(label: string, open: boolean): string {

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { DownloadEntry } from '../app/AuthContext';
 import BreakText from '../common/BreakText';
 import { cancelDownload } from '../common/contentDownload';
+import { CANCEL_LABEL, STATUS_TITLE } from '../common/DownloadStatusRows';
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
 import type { FolderEntry } from './downloadListRules';
 
-export const DOWNLOADS_TITLE = '다운로드 현황';
 export const DOWNLOADS_NOTE =
   '백그라운드에서 다운로드가 진행중입니다. 현재 페이지를 갱신하면 진행도를 확인하실 수 있습니다.';
 
@@ -50,7 +50,7 @@ export default function DownloadingList({
   });
   return (
     <View style={styles.box}>
-      <Text style={styles.title}>{DOWNLOADS_TITLE}</Text>
+      <Text style={styles.title}>{STATUS_TITLE}</Text>
       <Text style={styles.note}>{DOWNLOADS_NOTE}</Text>
       {running.map((entry) => {
         const shown = getStatus(entry.name) ?? entry;
@@ -67,7 +67,7 @@ export default function DownloadingList({
                 style={styles.cancel}
                 onPress={() => void cancelItem(entry, removeDownloadList, setRerender)}
               >
-                <Text style={styles.cancelText}>취소</Text>
+                <Text style={styles.cancelText}>{CANCEL_LABEL}</Text>
               </Pressable>
             </View>
           </View>

@@ -10,9 +10,9 @@ import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';
 import type { ContentFile, ResolutionChoice } from './contentTypes';
 import type { PlayerMemberRecord } from './memberRecord';
+import { HELD_PACKETS } from './ResolutionPicker';
 import type { useDownloadButton } from './useDownloadButton';
 
-export const PACKET_LINE = '보유 패킷: ';
 export const PICKED_FILE_DOWNLOAD = '선택된 파일 다운로드';
 export const DOWNLOAD_LABEL = '다운로드';
 export const KEEP_FILE = '파일 보관하기';
@@ -40,7 +40,7 @@ export function PacketLine({
   planActive: boolean;
 }) {
   if (!record || planActive) return null;
-  return <Text style={styles.packet}>{PACKET_LINE + point(record.payment?.packet)}</Text>;
+  return <Text style={styles.packet}>{HELD_PACKETS + point(record.payment?.packet)}</Text>;
 }
 
 type DownloadButtonProps = {

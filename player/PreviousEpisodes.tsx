@@ -6,6 +6,7 @@ import { limit5, offset, query } from '../api/catalogue';
 import { useUpdateVodUrl } from '../app/AuthContext';
 import ContentPicture from '../common/ContentPicture';
 import { date, durationInfo } from '../common/format';
+import { NO_DATA_TEXT } from '../common/labels';
 import Pagination from '../common/Pagination';
 import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';
@@ -19,7 +20,6 @@ import { useAppNavigation } from '../navigation/nav';
 import type { PlayerEpisode } from './contentTypes';
 import { EPISODE_PICTURE } from './playGate';
 
-export const NO_ITEMS = '자료가 없습니다.';
 export const CURRENT_CONTENT = '현재 컨텐츠';
 
 type Id = string | number;
@@ -168,7 +168,7 @@ export default function EpisodeList({
     ) : null;
   }
   const rows = (answer.data ?? []).filter((row): row is RelatedEpisode => !!row);
-  if (!rows.length) return <Text style={styles.empty}>{NO_ITEMS}</Text>;
+  if (!rows.length) return <Text style={styles.empty}>{NO_DATA_TEXT}</Text>;
   const progress = answer.progressData ?? [];
   return (
     <View>
