@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '../common/theme';
 import { DialogHost } from '../platform/dialog';
-import { startMetrics } from '../platform/safeArea';
+import { SafeAreaRoot } from '../platform/safeArea';
 import { AuthProvider } from './AuthContext';
 import Layout from './Layout';
 import { type StartUpResult, startUpOnce } from './startup';
@@ -26,10 +25,10 @@ export default function App() {
 
   return (
     <AuthProvider isLoggedIn={started.isLoggedIn} member={started.member}>
-      <SafeAreaProvider initialMetrics={startMetrics}>
+      <SafeAreaRoot>
         <Layout token={started.token} />
         <DialogHost />
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </AuthProvider>
   );
 }

@@ -1,7 +1,6 @@
-import { Asset } from 'expo-asset';
-
 import { readCredential, removeCredential } from '../platform/credentialStore';
 import { readValue, writeValue } from '../platform/keyValueStore';
+import { preloadPictures } from '../platform/picturePreload';
 import { appPictures } from './pictures';
 import { decodeSessionMember, LOGGED_IN_KEY, type SessionMember, TOKEN_KEY } from './session';
 
@@ -21,7 +20,7 @@ export type StartUpDeps = {
 };
 
 const defaultDeps: StartUpDeps = {
-  preload: () => Asset.loadAsync(appPictures),
+  preload: () => preloadPictures(appPictures),
   readToken: () => readCredential(TOKEN_KEY),
   removeToken: () => removeCredential(TOKEN_KEY),
   readFlag: () => readValue(LOGGED_IN_KEY),
