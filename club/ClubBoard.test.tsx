@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { mutation, query } from '../api/catalogue';
 import Club from './Club';
@@ -119,6 +120,18 @@ describe('the club frame', () => {
     expect(clubCall().params).toMatchObject({ tab: 0, clubId: 'zezediz' });
     fireEvent.press(screen.getByTestId('club-header-back'));
     expect(clubCall().screen).toBe('Clubs');
+  });
+
+  it.each([
+    ['레다데레', 20],
+    ['아주아주긴이름을가진클럽의제목입니다요', 12],
+    ['아주아주아주아주아주아주아주긴이름을가진클럽의제목입니다요', 10],
+  ])('draws the club title %p at size %p in a 750-wide window', (clubTitle, size) => {
+    renderClub(<Club route={{ name: 'Club', params: { ...BOARD, clubTitle, tab: 0 } }} />, {
+      mocks: MOCKS,
+    });
+    const style = StyleSheet.flatten(screen.getByTestId('club-header-title').props.style);
+    expect(style.fontSize).toBe(size);
   });
 
   it.each([

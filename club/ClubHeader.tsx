@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mutation, query } from '../api/catalogue';
 import { useMember, useUpdateSubUrl, useUpdateVodUrl } from '../app/AuthContext';
+import { titleFontSize } from '../common/Header';
 import { image } from '../common/image';
 import Pressable from '../common/Pressable';
 import { useInput } from '../common/useInput';
@@ -99,7 +100,6 @@ export default function ClubHeader({ route, setTab = noTab }: Props) {
         clubMember: params.clubMember,
         tab: params.tab,
         keyword,
-        data: params.data,
       });
       return;
     }
@@ -111,14 +111,18 @@ export default function ClubHeader({ route, setTab = noTab }: Props) {
       clubMember: params.clubMember,
       keyword,
       openSearch: searchOpen,
-      data: params.data,
     });
     search.setValue('');
     setSearchOpen(false);
   };
 
   const headerImage = data?.club?.clubDesign ? image(data.club.clubDesign.headerImage) : '';
-  const titleSize = window.width >= breakpoints.lg ? 36 : 20;
+  const titleSize = titleFontSize(
+    params.clubTitle ?? '',
+    window.width,
+    window.width >= breakpoints.lg ? 36 : 20,
+  );
+  const pictureHeight = headerPictureHeight(window);
 
   return (
     <View style={[styles.bar, { paddingTop: top }]}>
@@ -127,10 +131,11 @@ export default function ClubHeader({ route, setTab = noTab }: Props) {
           testID="club-header-picture"
           source={{ uri: headerImage }}
           resizeMode="cover"
-          style={[styles.picture, { top, height: headerPictureHeight(window) }]}
+          style={[styles.picture, { top, height: pictureHeight }]}
         />
       ) : null}
-      <View style={styles.row}>
+      {/* The bar is as high as its picture, which would otherwise spill over the tab bar. */}
+      <View style={[styles.row, { minHeight: pictureHeight }]}>
         <View style={styles.third}>
           <Pressable testID="club-header-back" role="button" onPress={closeClub}>
             <Ionicons name="chevron-back" size={28} color={colors.white} />
@@ -206,7 +211,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.accent,
   },
   picture: { position: 'absolute', left: 0, right: 0, width: '100%', opacity: 0.4 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 45 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   third: { flex: 1 },
   centre: { alignItems: 'center' },
   icons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },

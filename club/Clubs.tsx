@@ -35,11 +35,12 @@ export default function Clubs() {
   const [now] = useState(() => Date.now());
   const showGrade = width > breakpoints.tablet;
   const wide = width >= breakpoints.md;
+  // Shares of the row's width; between 640 and 768 the absent grade column leaves its sixth empty.
   const columns = {
-    name: { flex: wide ? 7 : 8 },
-    grade: { flex: 2 },
-    joined: { flex: wide ? 3 : 4 },
-  };
+    name: { width: wide ? '58.333%' : '66.667%' },
+    grade: { width: '16.667%' },
+    joined: { width: wide ? '25%' : '33.333%' },
+  } as const;
 
   const open = (record: ClubMemberRecord) => {
     if (!record.isApproved) {

@@ -6,8 +6,8 @@ import type { ClubRouteParams } from '../club/clubRoute';
 import ClubPlayerFrame, { PlayerAreaBox } from './ClubPlayerFrame';
 import { type ClubFile, isEpisodeFilePlayable, playerArea } from './clubFileRules';
 import EpisodeListModal from './EpisodeListModal';
-import EpisodePostContent from './EpisodePostContent';
-import EpisodePostGate from './EpisodePostGate';
+import PostContent from './episodePost/PostContent';
+import VideoScreenControl from './episodePost/VideoScreenControl';
 import EpisodePostTitle from './EpisodePostTitle';
 import FileList from './FileList';
 import { useClubPlayerPage } from './useClubPlayerPage';
@@ -95,7 +95,7 @@ export default function ClubEpisodePostMain({
       key="area"
       area={area}
       gate={
-        <EpisodePostGate
+        <VideoScreenControl
           data={data}
           selectedFile={page.selectedFile}
           fullscreen={fullscreen}
@@ -140,7 +140,7 @@ export default function ClubEpisodePostMain({
     ) : null,
     episode && !landscape ? (
       <View key="photo" style={styles.photoBox}>
-        <EpisodePostContent data={data} width={width} route={route} />
+        <PostContent data={data} width={width} route={route} />
       </View>
     ) : null,
   ];
@@ -148,7 +148,7 @@ export default function ClubEpisodePostMain({
   const side = episode ? (
     <View style={styles.sideBox}>
       <Text style={styles.heading}>썸네일</Text>
-      <EpisodePostContent data={data} width={width * 0.4} route={route} />
+      <PostContent data={data} width={width * 0.4} route={route} />
     </View>
   ) : null;
 

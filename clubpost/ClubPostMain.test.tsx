@@ -78,6 +78,18 @@ describe('the files of a post', () => {
     expect(screen.getAllByText('선택된 파일')).toHaveLength(1);
   });
 
+  it('keeps the member’s own choice when the default resolution changes meanwhile', async () => {
+    const { sentOf, changeResolution } = openHouse();
+    await waitFor(() => expect(rowsShown()).toBe(5));
+    fireEvent.press(screen.getAllByText('재생선택')[2]);
+    await waitFor(() => expect(sentOf('GetClubPostFileProgress')).toHaveLength(2));
+    const chosen = sentOf('GetClubPostFileProgress')[1];
+
+    changeResolution(1080);
+    await act(async () => {});
+    expect(sentOf('GetClubPostFileProgress')).toEqual([expect.anything(), chosen]);
+  });
+
   it('shows no file list and no not-playable text on a board post', async () => {
     openHouse(2);
     await waitFor(() => expect(screen.getByLabelText('재생')).toBeTruthy());

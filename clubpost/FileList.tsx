@@ -12,7 +12,7 @@ import BreakText from '../common/BreakText';
 import DownloadStatusRows from '../common/DownloadStatusRows';
 import { confirm } from '../common/confirm';
 import { fileSize, point } from '../common/format';
-import Pagination from '../common/Pagination';
+import Pagination from '../common/BoardPagination';
 import type { PageSetter } from '../common/pageWindow';
 import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';

@@ -14,7 +14,7 @@ import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createCache } from '../api/cache';
-import { AuthProvider, useVodUrl } from '../app/AuthContext';
+import { AuthProvider, useChangeResolution, useVodUrl } from '../app/AuthContext';
 import ClubNavigation from '../club/ClubNavigation';
 import type { ClubRouteParams } from '../club/clubRoute';
 import { createServiceLink } from '../devserver/graphql/serviceLink';
@@ -27,10 +27,12 @@ const Main = createNativeStackNavigator();
 const Below = () => <Text>{BELOW_TEXT}</Text>;
 const Player = () => <Text>{PLAYER_TEXT}</Text>;
 
-const probe: { vodUrl?: string } = {};
+const probe: { vodUrl?: string; changeResolution?: (resolution: number) => void } = {};
 function VodProbe() {
-  // eslint-disable-next-line react-hooks/immutability -- a test probe reads the context out
-  probe.vodUrl = useVodUrl();
+  const vodUrl = useVodUrl();
+  const changeResolution = useChangeResolution();
+  // A test probe reads the context out.
+  Object.assign(probe, { vodUrl, changeResolution });
   return null;
 }
 
@@ -108,6 +110,8 @@ export function renderClubPost({
     client,
     navigation,
     contextVodUrl: () => probe.vodUrl,
+    // The member's default resolution changed for the run, as the member info box does.
+    changeResolution: (resolution: number) => act(() => probe.changeResolution?.(resolution)),
     clubRoutes,
     topRoute: () => navigation.getRootState()?.routes.at(-1),
     // The requests of one operation, in order, with their variables.

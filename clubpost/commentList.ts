@@ -53,9 +53,9 @@ export function useCommentList({
     setEditRow(NO_ROW);
   };
 
-  const toggleReply = (row: number) =>
+  const handleShowReply = (row: number) =>
     setOpenRows((rows) => (rows.includes(row) ? rows.filter((r) => r !== row) : [...rows, row]));
-  const toggleEdit = (row: number) => setEditRow((current) => (current === row ? NO_ROW : row));
+  const handleShowEdit = (row: number) => setEditRow((current) => (current === row ? NO_ROW : row));
 
   const reload: Reload = () => result.refetch();
 
@@ -81,9 +81,9 @@ export function useCommentList({
     page,
     setPage,
     openRows,
-    toggleReply,
+    handleShowReply,
     editRow,
-    toggleEdit,
+    handleShowEdit,
     reload,
     removeComment,
   };

@@ -79,7 +79,7 @@ export function CommentRows({
                 initialContent={comment.content ?? ''}
                 clubPostCommentId={comment.index}
                 hideForm
-                close={() => list.toggleEdit(row)}
+                close={() => list.handleShowEdit(row)}
               />
             ) : (
               <Text style={styles.content}>
@@ -87,11 +87,11 @@ export function CommentRows({
               </Text>
             )}
             <View style={styles.buttons}>
-              <RowButton icon="reply" onPress={() => list.toggleReply(row)}>
+              <RowButton icon="reply" onPress={() => list.handleShowReply(row)}>
                 {REPLY_TOGGLE(comment.replies?.count ?? 0, replyOpen)}
               </RowButton>
               {own ? (
-                <RowButton icon="pencil" onPress={() => list.toggleEdit(row)}>
+                <RowButton icon="pencil" onPress={() => list.handleShowEdit(row)}>
                   {editing ? EDIT_CLOSE_TEXT : EDIT_TEXT}
                 </RowButton>
               ) : null}

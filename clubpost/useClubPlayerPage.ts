@@ -93,7 +93,18 @@ export function useClubPlayerPage(inputs: ClubPlayerInputs) {
   });
 
   // Actions read the values of the newest drawing; a save reads them as its action began.
-  const now = { vodUrl, selectedFile, status, client, mediaStatus, fullscreen, params, isPlaying };
+  const resolution = member?.resolution;
+  const now = {
+    vodUrl,
+    selectedFile,
+    status,
+    client,
+    mediaStatus,
+    fullscreen,
+    params,
+    isPlaying,
+    resolution,
+  };
   const latest = useRef(now);
   useLayoutEffect(() => {
     latest.current = now;
@@ -122,15 +133,18 @@ export function useClubPlayerPage(inputs: ClubPlayerInputs) {
     await refetchProgress();
   }, [save, refetchProgress]);
 
+  // Stable, so that only a new files answer runs the first selection: a resolution changed
+  // meanwhile is read then, and never replaces the member's own choice.
   const selectFirst = useCallback(
     (files: readonly ClubFile[] | null | undefined, byResolution: boolean) => {
-      if (latest.current.vodUrl || latest.current.isPlaying) return;
-      const first = firstSelection(files, member?.resolution, byResolution);
+      const now = latest.current;
+      if (now.vodUrl || now.isPlaying) return;
+      const first = firstSelection(files, now.resolution, byResolution);
       if (!first) return;
       setSelectedFile(first);
-      getFileProgressInfo({ clubPostId: latest.current.params.clubPostId, fileId: first.index });
+      getFileProgressInfo({ clubPostId: now.params.clubPostId, fileId: first.index });
     },
-    [member?.resolution, getFileProgressInfo],
+    [getFileProgressInfo],
   );
   const handleFullscreen = useCallback(
     (on: boolean) => {

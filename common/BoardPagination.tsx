@@ -2,21 +2,11 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet } from 'react-native';
 
 import PageBar, {
-  type ArrowKind,
+  chevronGlyphs,
   pageBarColors,
   type PageBarLook,
   type PageBarProps,
 } from './PageBar';
-
-const GLYPHS: Record<
-  ArrowKind,
-  'chevron-double-left' | 'chevron-left' | 'chevron-right' | 'chevron-double-right'
-> = {
-  first: 'chevron-double-left',
-  prev: 'chevron-left',
-  next: 'chevron-right',
-  last: 'chevron-double-right',
-};
 
 function lookFor(isBoard: boolean): PageBarLook {
   return {
@@ -28,7 +18,7 @@ function lookFor(isBoard: boolean): PageBarLook {
     current: { backgroundColor: pageBarColors.accent },
     numberText: { color: 'white' },
     currentText: { color: 'white' },
-    arrow: (kind) => <MaterialCommunityIcons name={GLYPHS[kind]} size={20} color="white" />,
+    arrow: (kind) => <MaterialCommunityIcons name={chevronGlyphs[kind]} size={20} color="white" />,
     arrowsOnNumberRow: isBoard,
   };
 }

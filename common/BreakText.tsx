@@ -33,5 +33,6 @@ function BreakText({ children, textClass, containerClass }: Props) {
 export default memo(BreakText);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  // Hangul and Latin come from fonts of different heights; they share one baseline.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
 });

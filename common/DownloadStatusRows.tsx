@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useDownloadList, useRemoveDownloadList } from '../app/AuthContext';
 import BreakText from './BreakText';
-import { cancelDownload, downloadingEntries } from './contentDownload';
+import { cancelDownload, checkFileDownloading, downloadingEntries } from './contentDownload';
 import Pressable from './Pressable';
 import { colors } from './theme';
 
@@ -23,8 +23,8 @@ type Props = {
 export default function DownloadStatusRows({ files, onCancelled }: Props) {
   const list = useDownloadList();
   const removeDownloadList = useRemoveDownloadList();
+  if (!list.length || !checkFileDownloading(list, files)) return null;
   const entries = downloadingEntries(list, files);
-  if (!entries.length) return null;
   return (
     <View style={styles.box}>
       <Text style={styles.title}>{STATUS_TITLE}</Text>

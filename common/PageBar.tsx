@@ -21,6 +21,17 @@ export type PageBarProps = {
 
 export type ArrowKind = 'first' | 'prev' | 'next' | 'last';
 
+// The framed bars draw their arrows with these chevrons.
+export const chevronGlyphs: Record<
+  ArrowKind,
+  'chevron-double-left' | 'chevron-left' | 'chevron-right' | 'chevron-double-right'
+> = {
+  first: 'chevron-double-left',
+  prev: 'chevron-left',
+  next: 'chevron-right',
+  last: 'chevron-double-right',
+};
+
 // What tells the two page bars apart; the window rule and the arrangement are shared.
 export type PageBarLook = {
   button: ViewStyle;

@@ -129,7 +129,7 @@ export type DownloadRoadDeps = Pick<
   DownloadRegistry;
 
 // The analytics event of a button of the content pages.
-export function clickEvent(type: string): void {
+export function handleEvent(type: string): void {
   event({ action: `${type}_click`, category: 'detail', label: type });
 }
 
@@ -148,7 +148,7 @@ export function transferPercent(written: number, expected: number): number {
 }
 
 // Some registry entry is one of these files, by exact local name.
-export function isDownloading(
+export function checkFileDownloading(
   list: readonly DownloadEntry[],
   files: readonly { name: string }[] | null | undefined,
 ): boolean {
@@ -195,7 +195,7 @@ export async function contentDownload(
   };
 
   try {
-    if (options.sendEvent ?? true) clickEvent('downloadWeb');
+    if (options.sendEvent ?? true) handleEvent('downloadWeb');
     const { member, record } = deps;
     if (!member || !record) return stop('error');
 
@@ -235,7 +235,7 @@ export async function contentDownload(
     if (bought.granted || bought.reason !== 'declined') options.onAnswered?.();
     if (!bought.granted) return stop(bought.reason);
 
-    const outcome = await runTransfer(deps, options, {
+    const outcome = await transferFile(deps, options, {
       url: bought.url,
       target: folder + localName,
       folder,
@@ -253,7 +253,7 @@ export async function contentDownload(
   }
 }
 
-async function runTransfer(
+async function transferFile(
   deps: DownloadRegistry,
   options: ContentDownloadOptions,
   job: { url: string; target: string; folder: string; localName: string; size: number },
@@ -300,10 +300,10 @@ async function runTransfer(
 
   let outcome: TransferOutcome;
   try {
-    await makeFolder(job.folder);
-    options.onStarted?.(localName);
-    options.setPending(false);
-    await started.downloadAsync();
+    await downloadFile(job.folder, started, () => {
+      options.onStarted?.(localName);
+      options.setPending(false);
+    });
     outcome = 'completed';
     deps.removeDownloadList(localName);
   } catch {
@@ -314,6 +314,18 @@ async function runTransfer(
   options.setPending(false);
   options.onSettled?.(outcome);
   return outcome;
+}
+
+// Makes sure of the folder, starts the transfer and waits until it settles; rejects when it fails
+// or is cancelled.
+async function downloadFile(
+  folder: string,
+  transfer: { downloadAsync: () => Promise<void> },
+  onStart: () => void,
+): Promise<void> {
+  await makeFolder(folder);
+  onStart();
+  await transfer.downloadAsync();
 }
 
 // The cancel of a status row, here or in the download list: confirm, stop the transfer, drop the

@@ -12,11 +12,15 @@ import {
   shownLabel,
   signInAs,
   skipNotice,
+  tap,
+  topmost,
   video,
   within,
 } from './harness';
 
 const MOVIE = '한강의 기적';
+// The first of its recommendations.
+const RECOMMENDED = '도시의 추격자';
 
 // The movie's card in the home screen's movie section, the last of the cards bearing its title
 // (the continue-watching row above names it too).
@@ -69,6 +73,26 @@ const tests: E2eTest[] = [
       if (resumed.time < saved) throw new Error(`started at ${resumed.time}, not near ${before}`);
       if (await dialog(page).getByText('패킷 확인', { exact: true }).count())
         throw new Error('asked for packets again');
+    },
+  },
+  {
+    name: 'a recommended movie opens on a page of its own, and going back returns to the first',
+    run: async ({ page, baseUrl }) => {
+      await skipNotice(page);
+      await signInAs(page, baseUrl, SAMPLE.member);
+      await openMovie(page);
+      if (await shownLabel(page, '뒤로').count())
+        throw new Error('a back chevron on the first page');
+
+      await tap(page, RECOMMENDED);
+      await shownLabel(page, '뒤로').waitFor({ timeout: 10_000 });
+      // The new page is titled with the recommendation, and the first movie is among its own.
+      await topmost(page.getByText(RECOMMENDED, { exact: true }), 'the new title row');
+      await topmost(page.getByText(MOVIE, { exact: true }), 'the first movie as a card');
+
+      await shownLabel(page, '뒤로').click();
+      await shownLabel(page, '뒤로').waitFor({ state: 'detached', timeout: 10_000 });
+      await shown(page, '개봉일: 2026/11/26').waitFor();
     },
   },
 ];

@@ -18,7 +18,7 @@ import { useInfiniteList } from '../common/useInfiniteList';
 import { usePullToRefresh } from '../common/usePullToRefresh';
 import Content from './Content';
 import type { CardItem, CardRatio } from './contentCard';
-import { gridCellWidth, gridLayout, gridRowHeight } from './gridLayout';
+import { gridCellWidth, gridLayout, gridRowHeight, gridRowLayout } from './gridLayout';
 
 export type ContentGridProps = {
   type: string;
@@ -74,15 +74,8 @@ export default function ContentGrid({
   );
   const rowHeight = gridRowHeight(type, window);
   const getItemLayout = useMemo(
-    () =>
-      fixedRows
-        ? (_data: ArrayLike<CardItem> | null | undefined, index: number) => ({
-            length: rowHeight,
-            offset: rowHeight * Math.floor(index / columns),
-            index,
-          })
-        : undefined,
-    [fixedRows, rowHeight, columns],
+    () => (fixedRows ? gridRowLayout(rowHeight) : undefined),
+    [fixedRows, rowHeight],
   );
 
   const rows = list.list as CardItem[] | undefined;

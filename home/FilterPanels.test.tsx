@@ -19,12 +19,12 @@ function Block() {
         <Text>{`category ${panels.category.open}`}</Text>
       </Pressable>
       <FilterChips
-        panel={panels.channel}
+        height={panels.channel.height}
         chips={chips('channel', panels.channel.toggle)}
         fontSize={14}
       />
       <FilterChips
-        panel={panels.category}
+        height={panels.category.height}
         chips={chips('category', panels.category.toggle)}
         fontSize={14}
       />

@@ -70,7 +70,7 @@ export function filterChipSize(width: number): number {
 
 export type FilterButtonEntry = { key: string; label: string; onPress: () => void };
 
-type FilterButtonProps = {
+type FilterButtonRowProps = {
   buttons: FilterButtonEntry[];
   // While the main list loads only these plain texts stand in the row.
   loadingLabels: string[];
@@ -84,7 +84,7 @@ type FilterButtonProps = {
 };
 
 // The row of a filter block: "필터 초기화" while a value is set, then the panel buttons.
-export function FilterButton({
+export function FilterButtonRow({
   buttons,
   loadingLabels,
   loading,
@@ -93,7 +93,7 @@ export function FilterButton({
   onReset,
   fontSize,
   bold = false,
-}: FilterButtonProps) {
+}: FilterButtonRowProps) {
   const text = [styles.buttonText, { fontSize }, bold && styles.bold];
   return (
     <View style={styles.row}>
@@ -146,21 +146,21 @@ function ChipView({ chip, fontSize }: ChipProps) {
 
 // One fold-out panel: a strip of chips whose height grows and shrinks with its button.
 export function FilterChips({
-  panel,
+  height,
   chips,
   fontSize,
 }: {
-  panel: PanelState;
+  height: Animated.Value;
   chips: Chip[];
   fontSize: number;
 }) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    const id = panel.height.addListener(({ value }) => setShown(value > 0));
-    return () => panel.height.removeListener(id);
-  }, [panel.height]);
+    const id = height.addListener(({ value }) => setShown(value > 0));
+    return () => height.removeListener(id);
+  }, [height]);
   return (
-    <Animated.View style={[styles.panel, { maxHeight: panel.height }]}>
+    <Animated.View style={[styles.panel, { maxHeight: height }]}>
       {shown && (
         <FlatList
           horizontal

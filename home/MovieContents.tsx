@@ -1,33 +1,32 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { limit12 } from '../api/catalogue';
 import { colors } from '../common/theme';
 import type { TabRouteParams } from '../navigation/routes';
-import {
-  type MovieFilter as MovieFilterValue,
-  movieFilterFromRoute,
-  movieListRequest,
-} from './browseFilters';
+import { movieFilterFromRoute, movieListRequest } from './browseFilters';
 import ContentGrid from './ContentGrid';
 import GridCastStatus from './GridCastStatus';
-import MovieFilter from './MovieFilter';
+import ContentFilter from './MovieFilter';
 
 export type MovieContentsProps = {
   route: RouteProp<{ MovieContents: TabRouteParams | undefined }, 'MovieContents'>;
 };
 
 export function MovieContentPage({ route }: MovieContentsProps) {
-  const [filter, setFilter] = useState<MovieFilterValue>(() => movieFilterFromRoute(route.params));
-  const change = useCallback(
-    (patch: Partial<MovieFilterValue>) => setFilter((f) => ({ ...f, ...patch })),
-    [],
-  );
-  const request = movieListRequest(filter);
+  const [initial] = useState(() => movieFilterFromRoute(route.params));
+  const [keyword, setKeyword] = useState(initial.keyword);
+  const [popular, setPopular] = useState(initial.popular);
+  const request = movieListRequest({ keyword, popular });
   return (
     <View style={styles.page}>
-      <MovieFilter value={filter} onChange={change} />
+      <ContentFilter
+        keyword={keyword}
+        setKeyword={setKeyword}
+        popular={popular}
+        setPopular={setPopular}
+      />
       <ContentGrid
         type="movieContents"
         ratio="4x6"

@@ -1,33 +1,39 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { limit12 } from '../api/catalogue';
 import { colors } from '../common/theme';
 import type { TabRouteParams } from '../navigation/routes';
-import { type EpisodeFilter, episodeFilterFromRoute, episodeListRequest } from './browseFilters';
+import { episodeFilterFromRoute, episodeListRequest } from './browseFilters';
 import ContentGrid from './ContentGrid';
 import GridCastStatus from './GridCastStatus';
-import ProgrammeFilter from './ProgrammeFilter';
+import { ContentFilter } from './ProgrammeFilter';
 
 export type NewEpisodesProps = {
   route: RouteProp<{ NewEpisodes: TabRouteParams | undefined }, 'NewEpisodes'>;
 };
 
 export function NewEpisodePage({ route }: NewEpisodesProps) {
-  const [filter, setFilter] = useState<EpisodeFilter>(() => episodeFilterFromRoute(route.params));
-  const change = useCallback(
-    (patch: Partial<EpisodeFilter>) => setFilter((f) => ({ ...f, ...patch })),
-    [],
-  );
-  const request = episodeListRequest(filter);
+  const [initial] = useState(() => episodeFilterFromRoute(route.params));
+  const [channel, setChannel] = useState(initial.channel);
+  const [keyword, setKeyword] = useState(initial.keyword);
+  const [channelLabel, setChannelLabel] = useState(initial.channelLabel);
+  const [categoryLabel, setCategoryLabel] = useState(initial.categoryLabel);
+  const request = episodeListRequest({ channel, keyword });
   return (
     <View style={styles.page}>
-      <ProgrammeFilter
+      {/* Unlike the programme block, this one redraws with every redraw of the page. */}
+      <ContentFilter
         pageKey="episodeCategories"
-        withModes={false}
-        value={filter}
-        onChange={change}
+        channel={channel}
+        setChannel={setChannel}
+        keyword={keyword}
+        setKeyword={setKeyword}
+        channelLabel={channelLabel}
+        setChannelLabel={setChannelLabel}
+        categoryLabel={categoryLabel}
+        setCategoryLabel={setCategoryLabel}
       />
       <ContentGrid
         type="episodes"

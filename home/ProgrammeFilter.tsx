@@ -1,5 +1,5 @@
 import { useQuery } from '@apollo/client/react';
-import { memo } from 'react';
+import type { Animated } from 'react-native';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { query } from '../api/catalogue';
@@ -9,17 +9,15 @@ import {
   CHANNEL_LABEL,
   openLabel,
   TV_MODES,
-  type TvFilter,
   tvMode,
   tvModeName,
 } from './browseFilters';
 import {
   type Chip,
-  FilterButton,
+  FilterButtonRow,
   filterButtonSize,
   FilterChips,
   filterChipSize,
-  type PanelState,
   usePanels,
 } from './FilterPanels';
 
@@ -28,109 +26,256 @@ type Channel = { index?: string | null; name?: string | null; displayName?: stri
 type CategoryAnswer = Record<string, { data?: (Category | null)[] | null } | null | undefined>;
 type ChannelAnswer = { getChannels?: { data?: (Channel | null)[] | null } | null };
 
-export type ProgrammeFilterValue = Pick<
-  TvFilter,
-  'channel' | 'keyword' | 'channelLabel' | 'categoryLabel'
-> &
-  Partial<Pick<TvFilter, 'popular' | 'weekly' | 'isEnded'>>;
+type Setter<T> = (value: T) => void;
+const nothing = () => undefined;
 
-type Props = {
-  // Which category list of the answer to offer.
-  pageKey: 'tvContentCategories' | 'episodeCategories';
-  // The programme grid has a mode panel; the new-episode grid has none.
-  withModes: boolean;
-  value: ProgrammeFilterValue;
-  onChange: (patch: Partial<TvFilter>) => void;
+type FilterButtonProps = {
+  keyword?: string;
+  channel?: string;
+  clearFilter: () => void;
+  loading: boolean;
+  data: CategoryAnswer | undefined;
+  handleOpenChannel: () => void;
+  channelLabel: string;
+  openChannel: boolean;
+  handleOpenCategory: () => void;
+  openCategory: boolean;
+  categoryLabel: string;
+  // The programme grid's mode button; the new-episode row has none.
+  isTvContent?: boolean;
+  popular?: boolean;
+  isEnded?: boolean;
+  weekly?: boolean;
+  openPopular?: boolean;
+  handleOpenPopular?: () => void;
 };
 
-const PANELS = ['popular', 'channel', 'category'] as const;
-type Panels = Record<(typeof PANELS)[number], PanelState>;
+// The row of the programme and new-episode blocks: reset, then mode, channel and category.
+export function FilterButton({
+  keyword,
+  channel,
+  clearFilter,
+  loading,
+  data,
+  handleOpenChannel,
+  channelLabel,
+  openChannel,
+  handleOpenCategory,
+  openCategory,
+  categoryLabel,
+  isTvContent = false,
+  popular = false,
+  isEnded = false,
+  weekly = false,
+  openPopular = false,
+  handleOpenPopular = nothing,
+}: FilterButtonProps) {
+  const { width } = useWindowDimensions();
+  const modeName = tvModeName(tvMode({ popular, weekly, isEnded }));
+  const buttons = [
+    ...(isTvContent
+      ? [
+          {
+            key: 'popular',
+            label: `${modeName}${openPopular ? '▲' : '▼'}`,
+            onPress: handleOpenPopular,
+          },
+        ]
+      : []),
+    {
+      key: 'channel',
+      label: channel !== undefined ? channelLabel : openLabel(CHANNEL_LABEL, openChannel),
+      onPress: handleOpenChannel,
+    },
+    {
+      key: 'category',
+      label: keyword !== undefined ? categoryLabel : openLabel(CATEGORY_LABEL, openCategory),
+      onPress: handleOpenCategory,
+    },
+  ];
+  return (
+    <FilterButtonRow
+      buttons={buttons}
+      loadingLabels={[CHANNEL_LABEL, CATEGORY_LABEL]}
+      loading={loading}
+      hasList={!!data}
+      showReset={keyword !== undefined || channel !== undefined || popular || isEnded || weekly}
+      onReset={clearFilter}
+      fontSize={filterButtonSize(width)}
+    />
+  );
+}
 
-function modeChips({
-  value,
-  onChange,
-  panels,
-}: Pick<Props, 'value' | 'onChange'> & { panels: Panels }) {
-  const current = tvMode({
-    popular: !!value.popular,
-    weekly: !!value.weekly,
-    isEnded: !!value.isEnded,
-  });
-  return TV_MODES.map(({ mode, name, flags }): Chip => ({
+type FilterPopularProps = {
+  popular: boolean;
+  setPopular: Setter<boolean>;
+  isEnded: boolean;
+  setIsEnded: Setter<boolean>;
+  weekly: boolean;
+  setWeekly: Setter<boolean>;
+  height: Animated.Value;
+  handleOpenPopular: () => void;
+};
+
+// The four modes of the programme grid, without a "전체" chip.
+export function FilterPopular({
+  popular,
+  setPopular,
+  isEnded,
+  setIsEnded,
+  weekly,
+  setWeekly,
+  height,
+  handleOpenPopular,
+}: FilterPopularProps) {
+  const { width } = useWindowDimensions();
+  const current = tvMode({ popular, weekly, isEnded });
+  const chips = TV_MODES.map(({ mode, name, flags }): Chip => ({
     key: mode,
     label: name,
     selected: mode === current,
     onPress: () => {
-      onChange(flags);
-      panels.popular.toggle();
+      setPopular(flags.popular);
+      setWeekly(flags.weekly);
+      setIsEnded(flags.isEnded);
+      handleOpenPopular();
     },
   }));
+  return <FilterChips height={height} chips={chips} fontSize={filterChipSize(width)} />;
 }
 
-function channelChips(
-  channels: Channel[],
-  { value, onChange }: Pick<Props, 'value' | 'onChange'>,
-  panel: PanelState,
-): Chip[] {
-  return [
+type FilterChannelListProps = {
+  channelHeight: Animated.Value;
+  selectAllChannel: () => void;
+  channel?: string;
+  channelList: Channel[];
+  setChannel: Setter<string | undefined>;
+  setChannelLabel: Setter<string>;
+  handleOpenChannel: () => void;
+};
+
+export function FilterChannelList({
+  channelHeight,
+  selectAllChannel,
+  channel,
+  channelList,
+  setChannel,
+  setChannelLabel,
+  handleOpenChannel,
+}: FilterChannelListProps) {
+  const { width } = useWindowDimensions();
+  const chips: Chip[] = [
     {
       key: '',
       label: ALL_CHIP,
-      selected: value.channel === undefined,
+      selected: channel === undefined,
       onPress: () => {
-        onChange({ channel: undefined, channelLabel: CHANNEL_LABEL });
-        panel.toggle();
+        selectAllChannel();
+        handleOpenChannel();
       },
     },
-    ...channels.map((channel, position) => {
-      const label = channel.displayName || channel.name || '';
-      const id = String(channel.index ?? '');
+    ...channelList.map((record, position) => {
+      const label = record.displayName || record.name || '';
+      const id = String(record.index ?? '');
       return {
         key: `${id}:${position}`,
         label,
-        selected: value.channel !== undefined && String(value.channel) === id,
+        selected: channel !== undefined && String(channel) === id,
         onPress: () => {
-          onChange({ channel: id, channelLabel: label });
-          panel.toggle();
+          setChannel(id);
+          setChannelLabel(label);
+          handleOpenChannel();
         },
       };
     }),
   ];
+  return <FilterChips height={channelHeight} chips={chips} fontSize={filterChipSize(width)} />;
 }
 
-function categoryChips(
-  categories: Category[],
-  { value, onChange }: Pick<Props, 'value' | 'onChange'>,
-  panel: PanelState,
-): Chip[] {
-  return [
+type FilterCategoryListProps = {
+  categoryHeight: Animated.Value;
+  selectAllCategory: () => void;
+  keyword?: string;
+  categoryList: Category[];
+  setKeyword: Setter<string | undefined>;
+  handleOpenCategory: () => void;
+  setCategoryLabel: Setter<string>;
+};
+
+export function FilterCategoryList({
+  categoryHeight,
+  selectAllCategory,
+  keyword,
+  categoryList,
+  setKeyword,
+  handleOpenCategory,
+  setCategoryLabel,
+}: FilterCategoryListProps) {
+  const { width } = useWindowDimensions();
+  const chips: Chip[] = [
     {
       key: '',
       label: ALL_CHIP,
-      selected: value.keyword === undefined,
+      selected: keyword === undefined,
       onPress: () => {
-        onChange({ keyword: undefined, categoryLabel: CATEGORY_LABEL });
-        panel.toggle();
+        selectAllCategory();
+        handleOpenCategory();
       },
     },
-    ...categories.map((category, position) => ({
+    ...categoryList.map((category, position) => ({
       key: `${category.index ?? ''}:${position}`,
       label: category.name ?? '',
-      selected: value.keyword !== undefined && value.keyword === category.keyword,
+      selected: keyword !== undefined && keyword === category.keyword,
       onPress: () => {
-        onChange({
-          keyword: category.keyword ?? undefined,
-          categoryLabel: `#${category.name ?? ''}`,
-        });
-        panel.toggle();
+        setKeyword(category.keyword ?? undefined);
+        setCategoryLabel(`#${category.name ?? ''}`);
+        handleOpenCategory();
       },
     })),
   ];
+  return <FilterChips height={categoryHeight} chips={chips} fontSize={filterChipSize(width)} />;
 }
 
+export type ContentFilterProps = {
+  // Which category list of the answer to offer.
+  pageKey: 'tvContentCategories' | 'episodeCategories';
+  channel?: string;
+  setChannel: Setter<string | undefined>;
+  keyword?: string;
+  setKeyword: Setter<string | undefined>;
+  channelLabel: string;
+  setChannelLabel: Setter<string>;
+  categoryLabel: string;
+  setCategoryLabel: Setter<string>;
+  // The programme grid's modes; the new-episode grid passes none.
+  popular?: boolean;
+  setPopular?: Setter<boolean>;
+  weekly?: boolean;
+  setWeekly?: Setter<boolean>;
+  isEnded?: boolean;
+  setIsEnded?: Setter<boolean>;
+};
+
+const PANELS = ['popular', 'channel', 'category'] as const;
+
 // The filter block of the programme and new-episode grids; the grid owns every value.
-function ProgrammeFilter({ pageKey, withModes, value, onChange }: Props) {
-  const { width } = useWindowDimensions();
+export function ContentFilter({
+  pageKey,
+  channel,
+  setChannel,
+  keyword,
+  setKeyword,
+  channelLabel,
+  setChannelLabel,
+  categoryLabel,
+  setCategoryLabel,
+  popular = false,
+  setPopular,
+  weekly = false,
+  setWeekly,
+  isEnded = false,
+  setIsEnded,
+}: ContentFilterProps) {
   const panels = usePanels(PANELS);
   const categories = useQuery<CategoryAnswer>(query.GET_TV_CATEGORIES, {
     fetchPolicy: 'cache-first',
@@ -138,85 +283,82 @@ function ProgrammeFilter({ pageKey, withModes, value, onChange }: Props) {
   const channels = useQuery<ChannelAnswer>(query.GET_CHANNELS_BY_LEVEL, {
     fetchPolicy: 'cache-first',
   });
-  const categoryList = categories.data?.[pageKey]?.data?.filter((c): c is Category => !!c);
+  const categoryList = categories.data?.[pageKey]?.data?.filter((c): c is Category => !!c) ?? [];
   const channelList = channels.data?.getChannels?.data?.filter((c): c is Channel => !!c) ?? [];
+  const modes = setPopular && setWeekly && setIsEnded;
 
-  const modeSet = withModes && (!!value.popular || !!value.weekly || !!value.isEnded);
-  const showReset = value.keyword !== undefined || value.channel !== undefined || modeSet;
-  const reset = () =>
-    onChange({
-      channel: undefined,
-      keyword: undefined,
-      channelLabel: CHANNEL_LABEL,
-      categoryLabel: CATEGORY_LABEL,
-      ...(withModes && { popular: false, weekly: false, isEnded: false }),
-    });
-
-  const modeName = tvModeName(
-    tvMode({ popular: !!value.popular, weekly: !!value.weekly, isEnded: !!value.isEnded }),
-  );
-  const buttons = [
-    ...(withModes
-      ? [
-          {
-            key: 'popular',
-            label: `${modeName}${panels.popular.open ? '▲' : '▼'}`,
-            onPress: panels.popular.toggle,
-          },
-        ]
-      : []),
-    {
-      key: 'channel',
-      label:
-        value.channel !== undefined
-          ? value.channelLabel
-          : openLabel(CHANNEL_LABEL, panels.channel.open),
-      onPress: panels.channel.toggle,
-    },
-    {
-      key: 'category',
-      label:
-        value.keyword !== undefined
-          ? value.categoryLabel
-          : openLabel(CATEGORY_LABEL, panels.category.open),
-      onPress: panels.category.toggle,
-    },
-  ];
-  const chipSize = filterChipSize(width);
+  const selectAllChannel = () => {
+    setChannel(undefined);
+    setChannelLabel(CHANNEL_LABEL);
+  };
+  const selectAllCategory = () => {
+    setKeyword(undefined);
+    setCategoryLabel(CATEGORY_LABEL);
+  };
+  const clearFilter = () => {
+    selectAllChannel();
+    selectAllCategory();
+    if (!modes) return;
+    setPopular(false);
+    setIsEnded(false);
+    setWeekly(false);
+  };
 
   return (
     <View style={styles.block}>
       <FilterButton
-        buttons={buttons}
-        loadingLabels={[CHANNEL_LABEL, CATEGORY_LABEL]}
-        loading={categories.loading && !categories.data}
-        hasList={!!categoryList}
-        showReset={showReset}
-        onReset={reset}
-        fontSize={filterButtonSize(width)}
+        keyword={keyword}
+        channel={channel}
+        clearFilter={clearFilter}
+        loading={categories.loading}
+        data={categories.data}
+        handleOpenChannel={panels.channel.toggle}
+        channelLabel={channelLabel}
+        openChannel={panels.channel.open}
+        handleOpenCategory={panels.category.toggle}
+        openCategory={panels.category.open}
+        categoryLabel={categoryLabel}
+        {...(modes && {
+          isTvContent: true,
+          popular,
+          isEnded,
+          weekly,
+          openPopular: panels.popular.open,
+          handleOpenPopular: panels.popular.toggle,
+        })}
       />
-      {withModes && (
-        <FilterChips
-          panel={panels.popular}
-          chips={modeChips({ value, onChange, panels })}
-          fontSize={chipSize}
+      {modes && (
+        <FilterPopular
+          popular={popular}
+          setPopular={setPopular}
+          isEnded={isEnded}
+          setIsEnded={setIsEnded}
+          weekly={weekly}
+          setWeekly={setWeekly}
+          height={panels.popular.height}
+          handleOpenPopular={panels.popular.toggle}
         />
       )}
-      <FilterChips
-        panel={panels.channel}
-        chips={channelChips(channelList, { value, onChange }, panels.channel)}
-        fontSize={chipSize}
+      <FilterChannelList
+        channelHeight={panels.channel.height}
+        selectAllChannel={selectAllChannel}
+        channel={channel}
+        channelList={channelList}
+        setChannel={setChannel}
+        setChannelLabel={setChannelLabel}
+        handleOpenChannel={panels.channel.toggle}
       />
-      <FilterChips
-        panel={panels.category}
-        chips={categoryChips(categoryList ?? [], { value, onChange }, panels.category)}
-        fontSize={chipSize}
+      <FilterCategoryList
+        categoryHeight={panels.category.height}
+        selectAllCategory={selectAllCategory}
+        keyword={keyword}
+        categoryList={categoryList}
+        setKeyword={setKeyword}
+        handleOpenCategory={panels.category.toggle}
+        setCategoryLabel={setCategoryLabel}
       />
     </View>
   );
 }
-
-// The grid's refresh and paging state do not redraw the block.
-export default memo(ProgrammeFilter);
 
 const styles = StyleSheet.create({ block: { width: '100%' } });

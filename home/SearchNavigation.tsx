@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import Header, { SEARCH_TITLE } from '../common/Header';
 import type { SearchRouteParams } from '../navigation/routes';
 import SearchPage from './SearchPage';
 
@@ -9,15 +8,7 @@ const Stack = createNativeStackNavigator<{ Search: SearchRouteParams | undefined
 export default function SearchNavigation() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-      <Stack.Screen
-        name="Search"
-        component={SearchPage}
-        options={{
-          headerShown: true,
-          presentation: 'card',
-          header: () => <Header title={SEARCH_TITLE} />,
-        }}
-      />
+      <Stack.Screen name="Search" component={SearchPage} options={{ presentation: 'card' }} />
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { fakeCast } from '../platform/fakes/googleCastFake';
 
@@ -18,6 +19,8 @@ const kindTabRequests = (host: ReturnType<typeof renderSearch>, name: string) =>
 describe('the search screen', () => {
   it('opens on the keyword of a player, shows its results at once and logs nothing', async () => {
     const host = renderSearch({ keyword: '#드라마' });
+    // The page draws its own top bar.
+    expect(screen.getByText('검색')).toBeTruthy();
     expect(screen.getByDisplayValue('#드라마')).toBeTruthy();
     expect(await screen.findByText('프로그램', hidden)).toBeTruthy();
     expect(host.sent('GetTvContents')).toContainEqual({ keyword: '#드라마', limit: 6, app: true });
@@ -72,6 +75,25 @@ describe('the search screen', () => {
     fireEvent.press(screen.getByText('영화'));
     expect(await screen.findByText('자료가 없습니다.')).toBeTruthy();
     expect(host.sent('AddSearchLog')).toHaveLength(2);
+  });
+
+  it('asks a slider of a full page of 6 for the rows after them, and a shorter one for none', async () => {
+    const host = renderSearch({ keyword: '바다' });
+    // The sample service holds one programme and six episodes about the sea.
+    const slider = (rows: number) =>
+      screen
+        .UNSAFE_getAllByType(FlatList)
+        .find((list) => list.props.horizontal && list.props.data?.length === rows);
+    await waitFor(() => expect(slider(6)).toBeTruthy());
+    await waitFor(() => expect(slider(1)).toBeTruthy());
+    await act(async () => slider(1)!.props.onEndReached());
+    await act(async () => slider(6)!.props.onEndReached());
+    const sliderRequests = (name: string) => host.sent(name).filter((v) => v.limit === 6);
+    expect(sliderRequests('GetTvContents')).toEqual([{ keyword: '바다', limit: 6, app: true }]);
+    expect(sliderRequests('GetEpisodes')).toEqual([
+      { keyword: '바다', limit: 6, app: true },
+      { keyword: '바다', limit: 6, app: true, offset: 6 },
+    ]);
   });
 
   it('shows the review account no movies', async () => {

@@ -15,6 +15,7 @@ import {
 import { mutation } from '../api/catalogue';
 import { useMember } from '../app/AuthContext';
 import FloatingButton, { floatingMeasures } from '../common/FloatingButton';
+import Header, { SEARCH_TITLE } from '../common/Header';
 import { isRestricted } from '../common/isRestricted';
 import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';
@@ -57,6 +58,7 @@ export default function SearchPage({ route }: SearchPageProps) {
   const titleSize = searchTabTitleSize(width);
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={keyboardBehaviour}>
+      <Header title={SEARCH_TITLE} />
       <View style={styles.tabBar} role="tablist">
         {tabs.map((tab, position) => (
           <Pressable

@@ -8,20 +8,27 @@ import {
   allTabKinds,
   kindTabStarts,
   SEARCH_KINDS,
-  type SearchKind,
+  sliderVariables,
   tabVariables,
 } from './searchRules';
-import SearchSlider from './SearchSlider';
+import ContentListSlider, { type SearchSliderProps } from './SearchSlider';
 
-type SliderRow = { kind: SearchKind; keyword: string };
-const renderSlider = ({ item }: { item: SliderRow }) => <SearchSlider {...item} />;
-const keyOfSlider = (row: SliderRow) => row.kind.sliderTitle;
+const renderSlider = ({ item }: { item: SearchSliderProps }) => <ContentListSlider {...item} />;
+const keyOfSlider = (row: SearchSliderProps) => row.name;
 
 // The "전체" page: one slider per kind that found something.
 export function AllTab({ keyword }: { keyword: string }) {
   const restricted = useIsRestricted();
   const rows = useMemo(
-    () => allTabKinds(restricted).map((kind) => ({ kind, keyword })),
+    () =>
+      allTabKinds(restricted).map((kind): SearchSliderProps => ({
+        type: kind.type,
+        name: kind.sliderTitle,
+        variables: sliderVariables(kind, keyword),
+        ratio: kind.ratio,
+        // This page has no pull of its own.
+        refreshing: false,
+      })),
     [restricted, keyword],
   );
   return (

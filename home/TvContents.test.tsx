@@ -70,6 +70,30 @@ describe('the programme grid', () => {
     expect(host.sent('GetTvContents')[0]).toMatchObject({ channel: '67', keyword: '#없는분류' });
   });
 
+  it('shows plain default labels while the categories load, and no buttons when they fail', async () => {
+    const loading = renderGrid(
+      { isPopular: true, keyword: '#드라마', category: '드라마' },
+      {
+        holding: ['GetCategories'],
+      },
+    );
+    expect(await screen.findByText('채널▼')).toBeTruthy();
+    expect(screen.getByText('카테고리▼')).toBeTruthy();
+    expect(screen.queryByText('오늘인기방송▼')).toBeNull();
+    expect(screen.queryByRole('button', { name: '채널▼' })).toBeNull();
+    await act(async () => loading.held.GetCategories.release());
+    expect(await screen.findByText('오늘인기방송▼')).toBeTruthy();
+    expect(screen.getByText('#드라마')).toBeTruthy();
+    loading.unmount();
+
+    renderGrid({ keyword: '#드라마' }, { fails: (r) => r.operationName === 'GetCategories' });
+    expect(await screen.findByText('푸른 바다의 노래')).toBeTruthy();
+    expect(screen.getByText('필터 초기화')).toBeTruthy();
+    expect(screen.queryByText('최신방송▼')).toBeNull();
+    expect(screen.queryByText('채널▼')).toBeNull();
+    expect(screen.queryByText('#드라마')).toBeNull();
+  });
+
   it('shows the filter block alone when the list cannot be fetched', async () => {
     renderGrid(undefined, { fails: (r) => r.operationName === 'GetTvContents' });
     expect(await screen.findByText('최신방송▼')).toBeTruthy();

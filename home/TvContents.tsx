@@ -1,30 +1,52 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { limit12 } from '../api/catalogue';
 import { colors } from '../common/theme';
 import type { TabRouteParams } from '../navigation/routes';
-import { type TvFilter, tvFilterFromRoute, tvListRequest } from './browseFilters';
+import { tvFilterFromRoute, tvListRequest } from './browseFilters';
 import ContentGrid from './ContentGrid';
 import GridCastStatus from './GridCastStatus';
-import ProgrammeFilter from './ProgrammeFilter';
+import { ContentFilter } from './ProgrammeFilter';
 
 export type TvContentsProps = {
   route: RouteProp<{ TvContents: TabRouteParams | undefined }, 'TvContents'>;
 };
 
+// The grid's refresh and paging state do not redraw the filter block.
+const MemoContentFilter = memo(ContentFilter);
+
 // The filter comes from the route once; later the filter block alone changes it.
 export function TvContentPage({ route }: TvContentsProps) {
-  const [filter, setFilter] = useState<TvFilter>(() => tvFilterFromRoute(route.params));
-  const change = useCallback(
-    (patch: Partial<TvFilter>) => setFilter((f) => ({ ...f, ...patch })),
-    [],
-  );
-  const request = tvListRequest(filter);
+  const [initial] = useState(() => tvFilterFromRoute(route.params));
+  const [channel, setChannel] = useState(initial.channel);
+  const [keyword, setKeyword] = useState(initial.keyword);
+  const [channelLabel, setChannelLabel] = useState(initial.channelLabel);
+  const [categoryLabel, setCategoryLabel] = useState(initial.categoryLabel);
+  const [popular, setPopular] = useState(initial.popular);
+  const [weekly, setWeekly] = useState(initial.weekly);
+  const [isEnded, setIsEnded] = useState(initial.isEnded);
+  const request = tvListRequest({ channel, keyword, popular, weekly, isEnded });
   return (
     <View style={styles.page}>
-      <ProgrammeFilter pageKey="tvContentCategories" withModes value={filter} onChange={change} />
+      <MemoContentFilter
+        pageKey="tvContentCategories"
+        channel={channel}
+        setChannel={setChannel}
+        keyword={keyword}
+        setKeyword={setKeyword}
+        channelLabel={channelLabel}
+        setChannelLabel={setChannelLabel}
+        categoryLabel={categoryLabel}
+        setCategoryLabel={setCategoryLabel}
+        popular={popular}
+        setPopular={setPopular}
+        weekly={weekly}
+        setWeekly={setWeekly}
+        isEnded={isEnded}
+        setIsEnded={setIsEnded}
+      />
       <ContentGrid
         // A route record of its own is a new list from its first page.
         key={JSON.stringify(route.params ?? null)}

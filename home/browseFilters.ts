@@ -76,7 +76,9 @@ export type ListRequest = {
 
 const FIRST_PAGE = offset(1, limit12);
 
-export function tvListRequest(filter: TvFilter): ListRequest {
+export function tvListRequest(
+  filter: Pick<TvFilter, 'channel' | 'keyword' | 'popular' | 'weekly' | 'isEnded'>,
+): ListRequest {
   const mode = tvMode(filter);
   const base = {
     ...(filter.channel !== undefined && { channel: filter.channel }),
@@ -124,7 +126,9 @@ export function episodeFilterFromRoute(params: TabRouteParams | undefined): Epis
   };
 }
 
-export function episodeListRequest(filter: EpisodeFilter): ListRequest {
+export function episodeListRequest(
+  filter: Pick<EpisodeFilter, 'channel' | 'keyword'>,
+): ListRequest {
   return {
     document: query.GET_NEW_EPISODES,
     column: 'episodes',

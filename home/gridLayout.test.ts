@@ -1,4 +1,4 @@
-import { gridCellWidth, gridLayout, gridRowHeight } from './gridLayout';
+import { gridCellWidth, gridLayout, gridRowHeight, gridRowLayout } from './gridLayout';
 
 describe('grid layout by window', () => {
   it.each`
@@ -25,5 +25,11 @@ describe('grid layout by window', () => {
     ${'episodes'}      | ${390} | ${844}  | ${176}
   `('fixed row of $type in $width x $height is $row', ({ type, width, height, row }) => {
     expect(gridRowHeight(type, { width, height })).toBe(row);
+  });
+
+  it('places the nth row n row heights down', () => {
+    const layout = gridRowLayout(320);
+    expect([0, 1, 5].map((row) => layout(null, row).offset)).toEqual([0, 320, 1600]);
+    expect(layout(null, 5).length).toBe(320);
   });
 });

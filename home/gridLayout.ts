@@ -30,3 +30,12 @@ export function gridRowHeight(type: string, { width, height }: Window): number {
   if (height / width >= 1.6) return 176;
   return cardKind(type) === 'episodes' ? 288 : 320;
 }
+
+// The list around a grid counts rows, not cells: row n stands n rows down.
+export function gridRowLayout(rowHeight: number) {
+  return (_data: unknown, row: number) => ({
+    length: rowHeight,
+    offset: rowHeight * row,
+    index: row,
+  });
+}

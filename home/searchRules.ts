@@ -64,8 +64,6 @@ export function tabVariables(kind: SearchKind, keyword: string) {
   };
 }
 
-export const SLIDER_PAGE_SIZE = SLIDER_LIMIT;
-
 // The sliders of the "전체" page, in order; the review account sees no movies.
 export function allTabKinds(restricted: boolean): SearchKind[] {
   const kinds = [SEARCH_KINDS.tvContents, SEARCH_KINDS.episodes, SEARCH_KINDS.movieContents];

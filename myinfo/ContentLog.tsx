@@ -15,7 +15,7 @@ import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
 import { useAppNavigation } from '../navigation/nav';
 import { showDialog } from '../platform/dialog';
-import LogPagination from './LogPagination';
+import Pagination from './Pagination';
 import {
   allSelected,
   type ContentLogEntry,
@@ -79,6 +79,8 @@ export default function ContentLog({
   const count = data?.contentLogs?.count ?? 0;
   const pageIds = useMemo(() => entries?.map((e) => e.index), [entries]);
   const headsChecked = allSelected(selection, pageIds);
+  const selectItem = (id: string) => setSelection((s) => toggleOne(s, id));
+  const selectAll = () => setSelection((s) => toggleAll(s, pageIds));
 
   const removeItem = useCallback(async () => {
     if (selection.size === 0) return;
@@ -127,12 +129,7 @@ export default function ContentLog({
     if (item.kind === 'heads')
       return (
         <View style={[styles.row, styles.heads]}>
-          <Box
-            testID="select-all"
-            light
-            checked={headsChecked}
-            onPress={() => setSelection((s) => toggleAll(s, pageIds))}
-          />
+          <Box testID="select-all" light checked={headsChecked} onPress={selectAll} />
           <Text style={[styles.file, styles.headText]}>파일</Text>
           <Text style={[styles.kind, styles.headText]}>분류</Text>
           <Text style={[styles.date, styles.headText]}>이용일</Text>
@@ -144,7 +141,7 @@ export default function ContentLog({
         <Box
           testID={`select-${entry.index}`}
           checked={selection.has(entry.index)}
-          onPress={() => setSelection((s) => toggleOne(s, entry.index))}
+          onPress={() => selectItem(entry.index)}
         />
         <Pressable
           testID={`open-${entry.index}`}
@@ -181,7 +178,7 @@ export default function ContentLog({
         extraData={selection}
       />
       {count > limit10 && (
-        <LogPagination count={count} page={page} setPage={setPage} limit={limit10} />
+        <Pagination count={count} page={page} setPage={setPage} limit={limit10} />
       )}
     </View>
   );

@@ -61,6 +61,8 @@ export default function DownloadFileList({
     setSelectedFile(new Set());
   };
 
+  const selectFile = (path: string) => setSelectedFile(toggleOne(selectedFile, path));
+
   const openFile = async (entry: FolderEntry) => {
     updateSubUrl('');
     updateVodUrl('');
@@ -111,7 +113,7 @@ export default function DownloadFileList({
             {edit && (
               <CheckBox
                 checked={selectedFile.has(entry.path)}
-                onPress={() => setSelectedFile(toggleOne(selectedFile, entry.path))}
+                onPress={() => selectFile(entry.path)}
                 label={`${entry.name} 선택`}
               />
             )}

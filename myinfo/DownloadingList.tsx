@@ -19,14 +19,21 @@ type Props = {
   setRerender: () => void;
 };
 
-// A listed file of the entry's name and full size means the transfer has finished.
-export function isComplete(entry: DownloadEntry, fileList: readonly FolderEntry[] | undefined) {
+// A listed file of the entry's name and full size means the transfer has finished: its entry
+// leaves the registry and draws no row.
+function check(
+  entry: DownloadEntry,
+  fileList: readonly FolderEntry[] | undefined,
+  removeDownloadList: (name: string) => void,
+): boolean {
   const file = fileList?.find((f) => f.name === entry.name);
-  return !!file && file.size === entry.size;
+  if (!file || file.size !== entry.size) return true;
+  removeDownloadList(entry.name);
+  return false;
 }
 
 // The listing is read again once the entry is gone and again once its partial file is.
-async function cancelItem(
+async function removeItem(
   entry: DownloadEntry,
   removeDownloadList: (name: string) => void,
   setRerender: () => void,
@@ -43,11 +50,7 @@ export default function DownloadingList({
   removeDownloadList,
   setRerender,
 }: Props) {
-  const running = [...downloadList].filter((entry) => {
-    if (!isComplete(entry, fileList)) return true;
-    removeDownloadList(entry.name);
-    return false;
-  });
+  const running = [...downloadList].filter((entry) => check(entry, fileList, removeDownloadList));
   return (
     <View style={styles.box}>
       <Text style={styles.title}>{STATUS_TITLE}</Text>
@@ -65,7 +68,7 @@ export default function DownloadingList({
               <Pressable
                 role="button"
                 style={styles.cancel}
-                onPress={() => void cancelItem(entry, removeDownloadList, setRerender)}
+                onPress={() => void removeItem(entry, removeDownloadList, setRerender)}
               >
                 <Text style={styles.cancelText}>{CANCEL_LABEL}</Text>
               </Pressable>

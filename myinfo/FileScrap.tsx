@@ -16,7 +16,7 @@ import CastStatus from '../player/CastStatus';
 import { useCastControls } from '../player/castControls';
 import { endCastSession } from '../platform/cast';
 import FileScrapRow, { CheckBox } from './FileScrapRow';
-import FileScrapVideoScreen from './FileScrapVideoScreen';
+import VideoScreenControl from './VideoScreenControl';
 import {
   FILE_STORAGE_NOTICE,
   type FileScrapRecord,
@@ -160,7 +160,7 @@ export function FileScrapView({ state }: { state: FileScrapState }) {
   if (fullscreen) {
     return (
       <View style={styles.player}>
-        <FileScrapVideoScreen
+        <VideoScreenControl
           fullscreen={fullscreen}
           setFullscreen={state.setFullscreen}
           status={status}

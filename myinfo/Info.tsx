@@ -4,15 +4,16 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { dateTime, point } from '../common/format';
 import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';
-import { isPlanActive, type MyPageMember } from './myPageRows';
+import { isPlanActive } from '../player/memberRecord';
+import type { MyPageMember } from './myPageRows';
 
 export const ACCOUNT_NOTICE =
   '회원 정보 수정, 패스워드 변경 및 그외 정보 변경은 사이트에 접속하여 마이페이지 에서 가능합니다.';
 
 function labelWidth(width: number): `${number}%` {
-  if (width >= breakpoints.lg) return '12.5%';
-  if (width >= breakpoints.tablet) return '16.6%';
-  return '25%';
+  if (width >= breakpoints.lg) return `${100 / 8}%`;
+  if (width >= breakpoints.tablet) return `${100 / 6}%`;
+  return `${100 / 4}%`;
 }
 
 // The member summary at the top of my page: it only displays.

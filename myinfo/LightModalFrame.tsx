@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { pictures } from '../app/pictures';
 import Pressable from '../common/Pressable';
 import { breakpoints } from '../common/theme';
+import { LightPageStatusBar } from '../platform/systemBars';
 
 // The white page of the terms and log modals: a back chevron and the blue logo above the body.
 export default function LightModalFrame({
@@ -20,6 +21,7 @@ export default function LightModalFrame({
   const backSize = width >= breakpoints.lg ? 54 : 36;
   return (
     <SafeAreaView style={styles.page}>
+      <LightPageStatusBar />
       <View style={styles.header}>
         <Pressable testID="modal-back" role="button" onPress={onBack} style={styles.back}>
           <Ionicons name="chevron-back" size={backSize} color="black" />

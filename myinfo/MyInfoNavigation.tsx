@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useVodUrl } from '../app/AuthContext';
-import Header, { MY_PAGE_TITLE } from '../common/Header';
 import FileScrap from './FileScrap';
 import HelpDesk from './HelpDesk';
 import Logs from './Logs';
@@ -16,13 +15,14 @@ export default function MyInfoNavigation() {
       <Stack.Screen
         name="MyInfo"
         component={MyInfoPage}
-        options={{ headerShown: true, header: () => <Header title={MY_PAGE_TITLE} /> }}
+        options={{ presentation: 'card', animation: 'slide_from_right' }}
       />
       <Stack.Screen
         name="FileScrap"
         component={FileScrap}
         options={{
-          // The screen draws its own top bar, which gives way to the player in full screen.
+          presentation: 'card',
+          animation: 'slide_from_right',
           gestureEnabled: vodUrl === '',
           autoHideHomeIndicator: vodUrl !== '',
         }}

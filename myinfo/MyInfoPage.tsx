@@ -12,6 +12,7 @@ import {
 
 import { useMember } from '../app/AuthContext';
 import FloatingButton from '../common/FloatingButton';
+import Header, { MY_PAGE_TITLE } from '../common/Header';
 import { resolutionList } from '../common/format';
 import { isRestricted } from '../common/isRestricted';
 import LoadingView from '../common/LoadingView';
@@ -24,7 +25,7 @@ import { useCastControls } from '../player/castControls';
 import ResolutionModal from '../player/ResolutionPicker';
 import { openBrowser } from '../platform/browser';
 import Info from './Info';
-import MyPageSlider from './MyPageSlider';
+import ContentListSlider from './ContentListSlider';
 import {
   myPageRows,
   type MyPageRow,
@@ -143,7 +144,9 @@ export default function MyInfoPage() {
             </View>
           );
         case 'slider':
-          return <MyPageSlider type={item.slider} memberId={memberId} refreshing={refreshing} />;
+          return (
+            <ContentListSlider type={item.slider} memberId={memberId} refreshing={refreshing} />
+          );
         case 'version':
           return <Text style={styles.version}>{`버전 ${APP_VERSION}`}</Text>;
       }
@@ -153,6 +156,7 @@ export default function MyInfoPage() {
 
   return (
     <View style={styles.page}>
+      <Header title={MY_PAGE_TITLE} />
       {page.loading ? (
         <LoadingView />
       ) : (

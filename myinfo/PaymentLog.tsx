@@ -8,7 +8,7 @@ import { currency, date, yearMonth } from '../common/format';
 import { billType, paymentCode } from '../common/labels';
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
-import LogPagination from './LogPagination';
+import Pagination from './Pagination';
 import { defaultMonths, type LogsRouteParams, monthRange, PICKER_MINIMUM } from './logRules';
 import MonthPicker from './MonthPicker';
 
@@ -112,7 +112,7 @@ export default function PaymentLog({ params }: { params: LogsRouteParams }) {
         stickyHeaderIndices={[0]}
       />
       {count > limit10 && (
-        <LogPagination count={count} page={page} setPage={setPage} limit={limit10} />
+        <Pagination count={count} page={page} setPage={setPage} limit={limit10} />
       )}
       {picking && (
         <MonthPicker

@@ -1,4 +1,5 @@
-import { isPlanActive, myPageRows, resolutionLine, tileGlyphSize } from './myPageRows';
+import { isPlanActive } from '../player/memberRecord';
+import { myPageRows, resolutionLine, tileGlyphSize } from './myPageRows';
 
 const shape = (rows: ReturnType<typeof myPageRows>) =>
   rows.map((row) => (row.kind === 'tiles' ? `${row.id}:${row.tiles.join(',')}` : row.id));

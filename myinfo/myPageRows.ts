@@ -31,12 +31,12 @@ export type TileKey =
   | 'support'
   | 'logout';
 
-export type SliderKind = 'curations' | 'continueWatchings' | 'recentlyWatched';
+export type MyPageSliderType = 'curations' | 'continueWatchings' | 'recentlyWatched';
 
 export type MyPageRow =
   | { id: '0'; kind: 'info' }
   | { id: string; kind: 'tiles'; tiles: TileKey[] }
-  | { id: string; kind: 'slider'; slider: SliderKind }
+  | { id: string; kind: 'slider'; slider: MyPageSliderType }
   | { id: '11'; kind: 'version' };
 
 export const TILE_LABELS: Record<TileKey, string> = {
@@ -95,11 +95,4 @@ export function tileGlyphSize(width: number): number {
   if (width < breakpoints.sm) return width / 18;
   if (width < breakpoints.lg) return width / 28;
   return 48;
-}
-
-// A plan runs while its end instant lies ahead.
-export function isPlanActive(planEnd: string | null | undefined, now = Date.now()): boolean {
-  if (planEnd === null || planEnd === undefined || !/^\s*-?\d+\s*$/.test(String(planEnd)))
-    return false;
-  return parseInt(String(planEnd), 10) > now;
 }

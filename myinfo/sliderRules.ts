@@ -1,6 +1,6 @@
 import { hasNoFiles } from '../common/subscriptionRows';
 import { breakpoints } from '../common/theme';
-import type { SliderKind } from './myPageRows';
+import type { MyPageSliderType } from './myPageRows';
 
 type Files = { data?: unknown[] | null } | null;
 
@@ -28,7 +28,7 @@ export type SliderEntry = {
 
 export type CardKind = 'tvContents' | 'episodes' | 'movieContents';
 
-export const SLIDER_NAMES: Record<SliderKind, string> = {
+export const SLIDER_NAMES: Record<MyPageSliderType, string> = {
   curations: '나의 구독목록',
   continueWatchings: '이어서 감상하기',
   recentlyWatched: '최근 감상완료한 컨텐츠',
@@ -36,7 +36,7 @@ export const SLIDER_NAMES: Record<SliderKind, string> = {
 
 // The content a card shows and its kind; null leaves an empty slot.
 export function cardOf(
-  slider: SliderKind,
+  slider: MyPageSliderType,
   entry: SliderEntry,
 ): { kind: CardKind; item: SliderContent } | null {
   if (slider === 'curations') {
@@ -54,7 +54,7 @@ export function cardOf(
   return { kind: 'movieContents', item: movie };
 }
 
-export function cardWidth(slider: SliderKind, width: number, height: number): number {
+export function cardWidth(slider: MyPageSliderType, width: number, height: number): number {
   const wideLandscape = width > breakpoints.tablet && width > height;
   const subscriptions = slider === 'curations';
   if (width < breakpoints.sm) return subscriptions ? width / 3 : width / 2;
@@ -63,7 +63,7 @@ export function cardWidth(slider: SliderKind, width: number, height: number): nu
   return subscriptions ? width / 4 : width / 3;
 }
 
-export function itemLength(slider: SliderKind, width: number): number {
+export function itemLength(slider: MyPageSliderType, width: number): number {
   if (width <= breakpoints.tablet) return 176;
   return slider === 'curations' ? 320 : 288;
 }

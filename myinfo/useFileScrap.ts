@@ -23,7 +23,7 @@ import { useAppNavigation } from '../navigation/nav';
 import { showDialog } from '../platform/dialog';
 import { setFullscreenBars, showNavigationBar } from '../platform/systemBars';
 import type { VideoViewHandle } from '../platform/videoView';
-import { NO_VOD_LOADING, type VodLoading } from './FileScrapVideoScreen';
+import { NO_VOD_LOADING, type VodLoading } from './VideoScreenControl';
 import {
   ADULT_ONLY,
   type FileScrapRecord,

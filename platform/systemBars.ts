@@ -1,5 +1,6 @@
 import * as NavigationBar from 'expo-navigation-bar';
-import { setStatusBarHidden } from 'expo-status-bar';
+import { setStatusBarHidden, StatusBar } from 'expo-status-bar';
+import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 export function setFullscreenBars(fullscreen: boolean): void {
@@ -12,4 +13,10 @@ export function setFullscreenBars(fullscreen: boolean): void {
 // Leaving a playing screen brings back the Android navigation bar; the status bar stays as it is.
 export function showNavigationBar(): void {
   if (Platform.OS === 'android') NavigationBar.setVisibilityAsync('visible').catch(() => {});
+}
+
+// The white modal pages: dark content over the page on Android; the iOS sheet leaves the dark app
+// behind the bar.
+export function LightPageStatusBar() {
+  return createElement(StatusBar, { style: Platform.OS === 'android' ? 'dark' : 'light' });
 }

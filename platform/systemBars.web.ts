@@ -3,3 +3,8 @@ export function setFullscreenBars(_fullscreen: boolean): void {}
 
 // A page has no navigation bar to show.
 export function showNavigationBar(): void {}
+
+// A page has no status bar to style.
+export function LightPageStatusBar() {
+  return null;
+}

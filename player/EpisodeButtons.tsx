@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { mutation } from '../api/catalogue';
 import { useMember } from '../app/AuthContext';
-import { clickEvent } from '../common/contentDownload';
+import { handleEvent } from '../common/contentDownload';
 import { useHandleItemContent } from '../common/useHandleItemContent';
 import { showDialog } from '../platform/dialog';
 import {
@@ -24,6 +24,7 @@ import {
   type ResolutionOption,
 } from './contentTypes';
 import EpisodeInfo from './EpisodeInfo';
+import { SPORTS_CHANNEL } from './playGate';
 import { useAddFileScrap, useDownloadButton } from './useDownloadButton';
 
 type Id = string | number;
@@ -32,8 +33,6 @@ export const SUBSCRIBE = '구독 하기';
 export const UNSUBSCRIBE = '구독 취소하기';
 export const CURATION_REMOVED = '구독목록에서 제거되었습니다.';
 export const CHOOSE_OTHER_MATCH = '다른경기 선택하기';
-// The channel whose sets of files are matches.
-const MATCH_CHANNEL = '67';
 
 type RemoveCurationAnswer = { removeCurationByTvContent?: { id?: Id | null } | null };
 
@@ -89,7 +88,7 @@ export default function EpisodeButtons({
   const [removeCuration] = useMutation<RemoveCurationAnswer>(
     mutation.REMOVE_CURATION_BY_TV_CONTENT,
   );
-  const addFileScrap = useAddFileScrap();
+  const handleAddFileScrap = useAddFileScrap();
   const icons = iconSizes(width);
 
   const addCuration = () => {
@@ -106,7 +105,7 @@ export default function EpisodeButtons({
         setSubscribed(false);
         showDialog(CURATION_REMOVED);
       }
-      clickEvent('remove_curation');
+      handleEvent('remove_curation');
     } catch {
       // The bar stays as it was.
     }
@@ -115,7 +114,7 @@ export default function EpisodeButtons({
   const showChange = isPostType ? files.length > 0 : !!resolutionList?.length;
   const changeLabel = !isPostType
     ? CHANGE_RESOLUTION
-    : String(item.tvContent?.channel?.index) === MATCH_CHANNEL
+    : String(item.tvContent?.channel?.index) === SPORTS_CHANNEL
       ? CHOOSE_OTHER_MATCH
       : CHANGE_FILE;
 
@@ -147,7 +146,7 @@ export default function EpisodeButtons({
           icon="playlist-add"
           label={KEEP_FILE}
           iconSize={icons.row}
-          onPress={() => void addFileScrap(isPostType ? file?.index : resolution.fileId)}
+          onPress={() => void handleAddFileScrap(isPostType ? file?.index : resolution.fileId)}
         />
         {showChange ? (
           <ActionButton

@@ -61,7 +61,7 @@ export default function MovieButtons({
     resolution,
     file,
   });
-  const addFileScrap = useAddFileScrap();
+  const handleAddFileScrap = useAddFileScrap();
   const icons = iconSizes(width);
   const showChange = isPostType ? files.length > 0 : !!resolutionList?.length;
 
@@ -88,7 +88,7 @@ export default function MovieButtons({
           icon="playlist-add"
           label={KEEP_FILE}
           iconSize={icons.row}
-          onPress={() => void addFileScrap(isPostType ? file?.index : resolution.fileId)}
+          onPress={() => void handleAddFileScrap(isPostType ? file?.index : resolution.fileId)}
         />
         {showChange ? (
           <ActionButton

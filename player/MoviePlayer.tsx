@@ -71,22 +71,25 @@ export default function MoviePlayer() {
     <Text style={styles.description}>{movieDescription(entry)}</Text>
   );
 
-  const tags = movie ? namesOf(movie.tags) : [];
+  // A chip opens the search for its own text.
+  const displayTags = (tags: string[]): ReactNode =>
+    tags.length ? (
+      <View style={styles.pills}>
+        {tags.map((name, index) => (
+          <Pressable
+            key={`${name}-${index}`}
+            style={styles.pill}
+            onPress={() => void openSearch(`#${name}`)}
+          >
+            <Text style={styles.pillText}>{`#${name}`}</Text>
+          </Pressable>
+        ))}
+      </View>
+    ) : null;
+
   const details = movie ? (
     <>
-      {tags.length ? (
-        <View style={styles.pills}>
-          {tags.map((name, index) => (
-            <Pressable
-              key={`${name}-${index}`}
-              style={styles.pill}
-              onPress={() => void page.openSearch(`#${name}`)}
-            >
-              <Text style={styles.pillText}>{`#${name}`}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+      {displayTags(namesOf(movie.tags))}
       <Text style={styles.date}>{releaseLine(movie)}</Text>
       {page.resolutionList && firstFile ? (
         <MovieButtons

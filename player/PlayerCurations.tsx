@@ -237,6 +237,9 @@ export default function CurationList({ isLandscape, episodeId, width, height }: 
     [handleRemove],
   );
 
+  // Not awaited, and without a spinner.
+  const getMore = () => void loadMore();
+
   if (!answer) {
     return loading ? (
       <View style={styles.loading}>
@@ -267,7 +270,7 @@ export default function CurationList({ isLandscape, episodeId, width, height }: 
         ) : null,
       )}
       {entries.length < (answer.count ?? 0) ? (
-        <Pressable style={styles.more} onPress={() => void loadMore()} accessibilityRole="button">
+        <Pressable style={styles.more} onPress={getMore} accessibilityRole="button">
           <Text style={styles.moreText}>{SHOW_MORE}</Text>
         </Pressable>
       ) : null}

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { resolvers } from '../devserver/graphql/resolvers';
 import { createState } from '../devserver/state';
 import { renderEpisodePage } from './episodeTestHost';
+import { CURRENT_CONTENT } from './PreviousEpisodes';
 import { MORE_SPINNER_MS, NO_RECOMMENDATIONS, NO_SYNOPSIS } from './RecommendedMovies';
 
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
@@ -48,6 +50,19 @@ describe('the recommended movies tab', () => {
     expect(screen.queryByText('더 보기')).toBeNull();
   });
 
+  it('a second tap while a page is on its way asks for nothing more', async () => {
+    const page = await openMovie('3001');
+    const held = page.service.hold('GetRecommendMovies');
+    fireEvent.press(screen.getByText('더 보기'));
+    await settle();
+    fireEvent.press(screen.getByTestId('more-spinner'));
+    held.release();
+    await settle();
+    const pages = page.service.requests.filter((r) => r.operationName === 'GetRecommendMovies');
+    expect(pages.map((r) => r.variables.offset)).toEqual([undefined, 5]);
+    expect(page.cards()).toHaveLength(9);
+  });
+
   it('keeps the spinner in the button for a while after a page arrives', async () => {
     const state = createState();
     for (let i = 0; i < 6; i++) {
@@ -79,6 +94,26 @@ describe('the recommended movies tab', () => {
       },
     ]);
     expect(page.sent()).not.toContain('UpdateMovieContentProgress');
+  });
+
+  it("marks the page's own movie, whose card opens nothing", async () => {
+    // The recommendations of another movie, among them the one shown.
+    const original = resolvers.Query.recommendMovies;
+    const spy = jest
+      .spyOn(resolvers.Query, 'recommendMovies')
+      .mockImplementation((parent, args, ctx) =>
+        original(parent, { ...args, movieContentId: '3002' }, ctx),
+      );
+    try {
+      const page = await openMovie('3001');
+      expect(screen.getByText(CURRENT_CONTENT)).toBeTruthy();
+      const own = page.state.movies.find((m) => m.id === '3001')!;
+      fireEvent.press(screen.getAllByText(own.title).at(-1)!);
+      await settle();
+      expect(page.playerPages()).toHaveLength(1);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('says so when there is nothing to recommend', async () => {

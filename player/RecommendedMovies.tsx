@@ -116,6 +116,8 @@ export default function RecommendMovie({ item, closeModal, movieContentId, ...ca
     skip: !item,
   });
   const [more, setMore] = useState(false);
+  // One page on its way at a time, so that a second tap cannot append the same page twice.
+  const fetching = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -141,6 +143,8 @@ export default function RecommendMovie({ item, closeModal, movieContentId, ...ca
 
   // A failed page leaves the spinner; a later tap asks again.
   const getMore = async () => {
+    if (fetching.current) return;
+    fetching.current = true;
     setMore(true);
     try {
       await getMoreData<Answer>({
@@ -151,6 +155,8 @@ export default function RecommendMovie({ item, closeModal, movieContentId, ...ca
       });
     } catch {
       return;
+    } finally {
+      fetching.current = false;
     }
     setTimeout(() => {
       if (mounted.current) setMore(false);

@@ -11,8 +11,8 @@ import {
 import { query } from '../api/catalogue';
 import { breakpoints, colors } from '../common/theme';
 import { useInfiniteList } from '../common/useInfiniteList';
-import type { SliderKind } from './myPageRows';
-import MyPageContent from './MyPageContent';
+import type { MyPageSliderType } from './myPageRows';
+import Mypagecontent from './Mypagecontent';
 import { cardOf, cardWidth, itemLength, SLIDER_NAMES, type SliderEntry } from './sliderRules';
 
 const SOURCES = {
@@ -21,15 +21,17 @@ const SOURCES = {
   recentlyWatched: { document: query.GET_MYPAGE_RECENTLY_WATCHED, limit: 6 },
 } as const;
 
-type Answer = Partial<Record<SliderKind, { count?: number; data?: SliderEntry[] | null } | null>>;
+type Answer = Partial<
+  Record<MyPageSliderType, { count?: number; data?: SliderEntry[] | null } | null>
+>;
 
 // One strip of my page; absent, title and all, until it holds an entry.
-export default function MyPageSlider({
+export default function ContentListSlider({
   type,
   memberId,
   refreshing,
 }: {
-  type: SliderKind;
+  type: MyPageSliderType;
   memberId: string;
   refreshing: boolean;
 }) {
@@ -53,9 +55,9 @@ export default function MyPageSlider({
       const card = cardOf(type, item);
       if (!card) return null;
       return (
-        <MyPageContent
-          slider={type}
-          kind={card.kind}
+        <Mypagecontent
+          contentType={type}
+          type={card.kind}
           item={card.item}
           data={item}
           contentWidth={contentWidth}
@@ -90,6 +92,8 @@ export default function MyPageSlider({
           showsHorizontalScrollIndicator={false}
           style={styles.list}
           initialNumToRender={wideLandscape ? 8 : 6}
+          // Unlike the home strips, these cards stay mounted when scrolled out of view.
+          removeClippedSubviews={false}
           getItemLayout={(_, index) => ({ length, offset: length * index, index })}
           onEndReached={() => void onEndReached()}
         />

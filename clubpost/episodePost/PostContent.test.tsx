@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import RenderHtml from 'react-native-render-html';
 
-import { contentsUri } from '../api/config';
-import EpisodePostContent, { episodeBodyHtml } from './EpisodePostContent';
+import { contentsUri } from '../../api/config';
+import PostContent, { episodeBodyHtml } from './PostContent';
 
 describe('the episode body', () => {
   it.each([
@@ -20,8 +20,8 @@ describe('the episode body', () => {
   });
 
   it('renders at the given width and keeps the photo it was first drawn with', async () => {
-    const view = render(<EpisodePostContent data={{ episode: { photo: 'a.png' } }} width={320} />);
-    view.rerender(<EpisodePostContent data={{ episode: { photo: 'b.png' } }} width={200} />);
+    const view = render(<PostContent data={{ episode: { photo: 'a.png' } }} width={320} />);
+    view.rerender(<PostContent data={{ episode: { photo: 'b.png' } }} width={200} />);
     // The picture measures itself once it has loaded.
     await act(async () => {});
     const renderer = view.UNSAFE_getByType(RenderHtml);

@@ -21,12 +21,12 @@ import {
 } from '../home/ContinueWatchingContent';
 import { useAppNavigation } from '../navigation/nav';
 import { showDialog } from '../platform/dialog';
-import type { SliderKind } from './myPageRows';
+import type { MyPageSliderType } from './myPageRows';
 import { type CardKind, playerTarget, type SliderContent, type SliderEntry } from './sliderRules';
 
 type Props = {
-  slider: SliderKind;
-  kind: CardKind;
+  contentType: MyPageSliderType;
+  type: CardKind;
   item: SliderContent;
   data: SliderEntry;
   contentWidth: number;
@@ -35,17 +35,17 @@ type Props = {
   refetch: () => Promise<unknown>;
 };
 
-function pictureOperations(slider: SliderKind, kind: CardKind) {
-  if (slider !== 'curations')
+function pictureOperations(contentType: MyPageSliderType, type: CardKind) {
+  if (contentType !== 'curations')
     return { operation: '640x360/left/bottom/smart', fallback: '640x360/smart' };
-  if (kind === 'tvContents') return { operation: 'smart', fallback: 'smart' };
+  if (type === 'tvContents') return { operation: 'smart', fallback: 'smart' };
   return { operation: '680x960/top/smart', fallback: '680x960/smart' };
 }
 
 // A card of my page's strips: the picture, a menu that removes or finishes, a tap into the player.
-function MyPageContent({
-  slider,
-  kind,
+function Mypagecontent({
+  contentType,
+  type,
   item,
   data,
   contentWidth,
@@ -76,37 +76,37 @@ function MyPageContent({
   };
 
   const remove = () =>
-    slider === 'curations'
+    contentType === 'curations'
       ? removeCuration({ variables: { memberId, tvContentId: item.index } })
       : removeWatching({
           variables: {
             memberId,
             contentId: item.index,
-            type: kind === 'episodes' ? 'episode' : 'movie_content',
+            type: type === 'episodes' ? 'episode' : 'movie_content',
           },
         });
   const markFinished = () =>
     finish({ variables: { memberId, contentId: data.contentId, type: data.type } });
 
   const openPlayer = () => {
-    const target = playerTarget(kind, item);
+    const target = playerTarget(type, item);
     // A programme without its first episode has nothing to open.
     if (!target.params.contentId) return;
     push('PlayerNavigation', target);
   };
 
-  const { operation, fallback } = pictureOperations(slider, kind);
+  const { operation, fallback } = pictureOperations(contentType, type);
   const pictureHeight =
-    slider === 'curations' ? (contentWidth * 960) / 680 : (contentWidth * 9) / 16;
+    contentType === 'curations' ? (contentWidth * 960) / 680 : (contentWidth * 9) / 16;
   const entries = [
-    ...(slider === 'continueWatchings'
+    ...(contentType === 'continueWatchings'
       ? [{ label: MARK_WATCHED, onPress: () => void run(FINISH_QUESTION, markFinished) }]
       : []),
     { label: REMOVE_FROM_LIST, onPress: () => void run(REMOVE_QUESTION, remove) },
     { label: CLOSE_MENU, onPress: () => setOpen((was) => !was) },
   ];
   const title =
-    kind === 'episodes'
+    type === 'episodes'
       ? episodeTitle(item.tvContent?.title, item.episodeNumber)
       : (item.title ?? '');
 
@@ -123,7 +123,7 @@ function MyPageContent({
             transition={300}
             style={StyleSheet.absoluteFill}
           />
-          {slider === 'continueWatchings' && (
+          {contentType === 'continueWatchings' && (
             <WatchedBar progress={data.progress} duration={data.duration} windowWidth={width} />
           )}
         </View>
@@ -137,12 +137,12 @@ function MyPageContent({
       <Text numberOfLines={2} style={styles.title}>
         {title}
       </Text>
-      {kind === 'episodes' && <Text style={styles.date}>{dateForm2(item.releasedAt) ?? ''}</Text>}
+      {type === 'episodes' && <Text style={styles.date}>{dateForm2(item.releasedAt) ?? ''}</Text>}
     </Pressable>
   );
 }
 
-export default memo(MyPageContent);
+export default memo(Mypagecontent);
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 4 },

@@ -1,18 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import PageBar, { type ArrowKind, type PageBarLook, type PageBarProps } from '../common/PageBar';
+import PageBar, { chevronGlyphs, type PageBarLook, type PageBarProps } from '../common/PageBar';
 import { breakpoints, colors } from '../common/theme';
-
-const GLYPHS: Record<
-  ArrowKind,
-  'chevron-double-left' | 'chevron-left' | 'chevron-right' | 'chevron-double-right'
-> = {
-  first: 'chevron-double-left',
-  prev: 'chevron-left',
-  next: 'chevron-right',
-  last: 'chevron-double-right',
-};
 
 function numberSize(width: number): number {
   if (width >= breakpoints.lg) return 30;
@@ -22,15 +12,21 @@ function numberSize(width: number): number {
 }
 
 // The page bar of the light log pages: one row always, black on white, the current page on blue.
-export default function LogPagination(props: PageBarProps) {
+export default function Pagination(props: PageBarProps) {
   const { width } = useWindowDimensions();
   const arrowSize = width >= breakpoints.lg ? 30 : 20;
   const look: PageBarLook = {
-    button: { borderWidth: 1, borderColor: colors.accent, paddingVertical: 4 },
+    button: {
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.accent,
+      paddingVertical: 4,
+    },
     current: { backgroundColor: colors.accent },
     numberText: { color: 'black', fontSize: numberSize(width) },
     currentText: { color: colors.white, fontWeight: 'bold' },
-    arrow: (kind) => <MaterialCommunityIcons name={GLYPHS[kind]} size={arrowSize} color="black" />,
+    arrow: (kind) => (
+      <MaterialCommunityIcons name={chevronGlyphs[kind]} size={arrowSize} color="black" />
+    ),
     arrowsOnNumberRow: true,
   };
   return <PageBar {...props} look={look} />;

@@ -2,20 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { ActivityIndicator } from 'react-native';
 
-import { event } from '../api/analytics';
-import { contentsUri, defaultPhotoUri } from '../api/config';
-import EpisodePostGate, { type EpisodePostGateProps } from './EpisodePostGate';
+import { event } from '../../api/analytics';
+import { contentsUri, defaultPhotoUri } from '../../api/config';
+import VideoScreenControl, { type VideoScreenControlProps } from './VideoScreenControl';
 
-jest.mock('../api/analytics', () => ({ event: jest.fn() }));
+jest.mock('../../api/analytics', () => ({ event: jest.fn() }));
 
 const picture = (operation: string, path: string) =>
   `${contentsUri}/unsafe/${operation}/filters:format(webp)/${path}`;
 const EPISODE_OP = '640x360/left/bottom/smart';
 
-function renderGate(props: Partial<EpisodePostGateProps> = {}) {
+function renderGate(props: Partial<VideoScreenControlProps> = {}) {
   const setLoading = jest.fn();
   const handleItem = jest.fn(async () => undefined);
-  const all: EpisodePostGateProps = {
+  const all: VideoScreenControlProps = {
     data: { episode: { photo: '/image/episode/still.png' } },
     selectedFile: { index: 'f1', resolution: 720 },
     fullscreen: false,
@@ -29,7 +29,7 @@ function renderGate(props: Partial<EpisodePostGateProps> = {}) {
     height: 800,
     ...props,
   };
-  const view = render(<EpisodePostGate {...all} />);
+  const view = render(<VideoScreenControl {...all} />);
   return { view, setLoading, handleItem: all.handleItem as jest.Mock };
 }
 

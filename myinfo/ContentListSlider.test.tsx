@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import { createState } from '../devserver/state';
 import { renderWithService } from '../home/homeTestHost';
 import { showDialog } from '../platform/dialog';
-import MyPageSlider from './MyPageSlider';
+import ContentListSlider from './ContentListSlider';
 
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn() }));
 
@@ -15,12 +15,14 @@ function answer(text: string) {
 
 const Strips = () => (
   <>
-    <MyPageSlider type="curations" memberId="member1" refreshing={false} />
-    <MyPageSlider type="continueWatchings" memberId="member1" refreshing={false} />
+    <ContentListSlider type="curations" memberId="member1" refreshing={false} />
+    <ContentListSlider type="continueWatchings" memberId="member1" refreshing={false} />
   </>
 );
 
-const Subscriptions = () => <MyPageSlider type="curations" memberId="member1" refreshing={false} />;
+const Subscriptions = () => (
+  <ContentListSlider type="curations" memberId="member1" refreshing={false} />
+);
 
 describe('my page strips', () => {
   beforeEach(() => jest.mocked(showDialog).mockClear());

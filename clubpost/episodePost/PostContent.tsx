@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
-import type { ClubRouteParams } from '../club/clubRoute';
-import { image } from '../common/image';
+import type { ClubRouteParams } from '../../club/clubRoute';
+import { image } from '../../common/image';
 
-export type EpisodePostContentProps = {
+export type PostContentProps = {
   data?: { episode?: { photo?: string | null } | null } | null;
   // The width to render at.
   width: number;
@@ -19,7 +19,7 @@ export function episodeBodyHtml(photo: string | null | undefined): string {
   return `<img src="${encode(image(photo))}">`;
 }
 
-export default function EpisodePostContent({ data, width }: EpisodePostContentProps) {
+export default function PostContent({ data, width }: PostContentProps) {
   // Computed once: a body keeps the photo of the episode it was first drawn for.
   const [html] = useState(() => episodeBodyHtml(data?.episode?.photo));
   return (

@@ -32,7 +32,7 @@ type Props = {
 
 // The kept file's player area: a waiting area with a close box until the stream is granted,
 // then the app's player from the start of the file.
-export default function FileScrapVideoScreen({
+export default function VideoScreenControl({
   fullscreen,
   setFullscreen,
   status,
