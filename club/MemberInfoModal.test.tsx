@@ -42,6 +42,8 @@ describe('MemberInfoModal', () => {
     [1024, 768, 512, false],
     [480, 600, 320, false],
     [768, 700, 460.8, false],
+    // A narrow window that is not tall keeps its margins inside the window.
+    [400, 500, 360, false],
   ])('a %p by %p window gets a box %p wide', (width, height, boxWidth, sheet) => {
     const box = clubModalBox({ width, height });
     expect(box.width).toBeCloseTo(boxWidth);

@@ -11,7 +11,7 @@ import type { SessionMember } from '../app/session';
 import BreakText from '../common/BreakText';
 import DownloadStatusRows from '../common/DownloadStatusRows';
 import { confirm } from '../common/confirm';
-import { fileSize, point } from '../common/format';
+import { fileSize, heldPackets, point } from '../common/format';
 import Pagination from '../common/BoardPagination';
 import type { PageSetter } from '../common/pageWindow';
 import Pressable from '../common/Pressable';
@@ -87,9 +87,7 @@ export default function FileList(props: FileListProps) {
 
   return (
     <View style={styles.block}>
-      {payment && !plan ? (
-        <Text style={styles.balance}>{`보유 패킷: ${point(payment.packet)}`}</Text>
-      ) : null}
+      {payment && !plan ? <Text style={styles.balance}>{heldPackets(payment.packet)}</Text> : null}
       {payment && selectedFile ? (
         <View style={styles.selected}>
           <View style={styles.selectedText}>

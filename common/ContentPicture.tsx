@@ -18,7 +18,9 @@ export type ContentPictureProps = {
   preview?: boolean;
 };
 
-// One dark, half-transparent pixel, stretched over the box while the picture loads.
+// The half-transparent green preview pixel as its dark tint draws it (a tint keeps each pixel's
+// alpha and takes its colour), stretched over the box while the picture loads. Tinted in advance,
+// because a tint given to the picture would recolour the picture too.
 export const PREVIEW_PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGOQlpauBwABdwDRgW+z5QAAAABJRU5ErkJggg==';
 

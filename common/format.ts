@@ -52,6 +52,11 @@ export function point(amount?: number | string | null): string {
   return `${sign}${withCommas(String(Math.abs(packets)))} 패킷`;
 }
 
+// The member's balance line of every purchase panel.
+export function heldPackets(amount?: number | string | null): string {
+  return `보유 패킷: ${point(amount)}`;
+}
+
 export function currency(amount?: number | string | null): string {
   const value = Number(amount) || 0;
   const [whole, cents] = Math.abs(value).toFixed(2).split('.');

@@ -5,11 +5,11 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import DownloadStatusRows from '../common/DownloadStatusRows';
 import FloatingButton from '../common/FloatingButton';
-import { point } from '../common/format';
+import { heldPackets } from '../common/format';
 import Header, { FILE_STORAGE_TITLE } from '../common/Header';
 import { isRestricted } from '../common/isRestricted';
 import LoadingView from '../common/LoadingView';
-import Pagination from '../common/Pagination';
+import Pagination from '../common/BoardPagination';
 import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';
 import CastStatus from '../player/CastStatus';
@@ -192,7 +192,7 @@ export function FileScrapView({ state }: { state: FileScrapState }) {
           <Text style={[styles.notice, { fontSize: fontSize - 1 }]}>{FILE_STORAGE_NOTICE}</Text>
           {state.showPrices && (
             <Text style={[styles.packets, { fontSize }]}>
-              {`보유 패킷: ${point(record?.payment?.packet)}`}
+              {heldPackets(record?.payment?.packet)}
             </Text>
           )}
         </View>

@@ -4,13 +4,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { SessionMember } from '../app/session';
 import DownloadStatusRows from '../common/DownloadStatusRows';
-import { fileSize, point } from '../common/format';
+import { fileSize, heldPackets, point } from '../common/format';
 import { isRestricted } from '../common/isRestricted';
 import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';
 import type { ContentFile, ResolutionChoice } from './contentTypes';
 import type { PlayerMemberRecord } from './memberRecord';
-import { HELD_PACKETS } from './ResolutionPicker';
 import type { useDownloadButton } from './useDownloadButton';
 
 export const PICKED_FILE_DOWNLOAD = '선택된 파일 다운로드';
@@ -40,7 +39,7 @@ export function PacketLine({
   planActive: boolean;
 }) {
   if (!record || planActive) return null;
-  return <Text style={styles.packet}>{HELD_PACKETS + point(record.payment?.packet)}</Text>;
+  return <Text style={styles.packet}>{heldPackets(record.payment?.packet)}</Text>;
 }
 
 type DownloadButtonProps = {

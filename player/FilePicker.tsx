@@ -9,8 +9,8 @@ import { colors } from '../common/theme';
 import { type ContentFile, filesOf, type PlayerItem } from './contentTypes';
 import { usePlayerMember } from './memberRecord';
 import { channelIndexOf, SPORTS_CHANNEL } from './playGate';
-import { fileDetail, HELD_PACKETS } from './ResolutionPicker';
-import { point } from '../common/format';
+import { fileDetail } from './ResolutionPicker';
+import { heldPackets } from '../common/format';
 import { sheetFrame } from './sheetLayout';
 
 export const FILES_PER_PAGE = 4;
@@ -56,7 +56,7 @@ export default function ContentFileList({ visible, closeModal, file, setFile, it
               <View style={styles.header}>
                 <Text style={styles.title}>{filePickerTitle(item)}</Text>
                 {planActive ? null : (
-                  <Text style={styles.balance}>{HELD_PACKETS + point(record.payment?.packet)}</Text>
+                  <Text style={styles.balance}>{heldPackets(record.payment?.packet)}</Text>
                 )}
                 <Pressable
                   style={styles.close}

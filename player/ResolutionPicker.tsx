@@ -2,7 +2,12 @@ import { Ionicons } from '@expo/vector-icons';
 import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import BreakText from '../common/BreakText';
-import { fileSize, point, type ResolutionOption as DefaultResolution } from '../common/format';
+import {
+  fileSize,
+  heldPackets,
+  point,
+  type ResolutionOption as DefaultResolution,
+} from '../common/format';
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
 import type { ResolutionChoice, ResolutionOption } from './contentTypes';
@@ -12,7 +17,6 @@ import { sheetFrame } from './sheetLayout';
 export type ResolutionModalType = 'episode' | 'movie_content' | 'myInfo';
 
 export const NO_RESOLUTION_INFO = '해상도 정보없음';
-export const HELD_PACKETS = '보유 패킷: ';
 
 export function pickerTitle(type: ResolutionModalType): string {
   if (type === 'episode') return '현재 에피소드의 선택가능 해상도';
@@ -118,7 +122,7 @@ export default function ResolutionModal(props: ResolutionModalProps) {
                 <Text style={styles.title}>{pickerTitle(type)}</Text>
                 <Text style={styles.hint}>{pickerHint(type)}</Text>
                 {planActive ? null : (
-                  <Text style={styles.balance}>{HELD_PACKETS + point(record.payment?.packet)}</Text>
+                  <Text style={styles.balance}>{heldPackets(record.payment?.packet)}</Text>
                 )}
                 <Pressable
                   style={styles.close}
