@@ -181,9 +181,10 @@ export default function EpisodePlayer() {
       ready={listsReady}
       sheets={
         <>
-          {page.resolutionList && !fullscreen ? (
+          {/* Drawn only while asked for, so its member query runs when the picker opens. */}
+          {page.resolutionList && page.resolutionShown && !fullscreen ? (
             <ResolutionModal
-              visible={page.resolutionShown}
+              visible
               closeModal={page.handleShowResolutionModal}
               type="episode"
               resolutionList={page.resolutionList}
