@@ -1,4 +1,4 @@
-import { ApolloClient } from '@apollo/client';
+import { ApolloClient, gql } from '@apollo/client';
 
 import { createServiceLink } from '../devserver/graphql/serviceLink';
 import { createCache } from './cache';
@@ -63,6 +63,58 @@ describe('the response cache', () => {
     });
     expect(count()).toBe(before);
     expect(page.data).toMatchObject({ clubPost: { index: post.id, title: post.title } });
+  });
+
+  it('takes the newer list inside a merged object whole, not item by item', () => {
+    const cache = createCache();
+    const member = (data: object[]) => ({
+      member: {
+        __typename: 'Member',
+        index: 'member1',
+        clubMembers: { __typename: 'ClubMembers', data },
+      },
+    });
+    const TITLES = gql`
+      query Titles {
+        member {
+          index
+          clubMembers {
+            data {
+              clubId
+              title
+            }
+          }
+        }
+      }
+    `;
+    const LEVELS = gql`
+      query Levels {
+        member {
+          index
+          clubMembers {
+            data {
+              clubId
+              levelName
+            }
+          }
+        }
+      }
+    `;
+    const membership = (clubId: string, field: object) => ({
+      __typename: 'ClubMember',
+      clubId,
+      ...field,
+    });
+    cache.writeQuery({
+      query: TITLES,
+      data: member([membership('1', { title: '레다데레' }), membership('2', { title: '음악' })]),
+    });
+    cache.writeQuery({ query: LEVELS, data: member([membership('3', { levelName: '정회원' })]) });
+    // The held titles went with the list they belonged to.
+    expect(cache.readQuery({ query: TITLES })).toBeNull();
+    expect(cache.readQuery({ query: LEVELS })).toEqual(
+      member([membership('3', { levelName: '정회원' })]),
+    );
   });
 
   it('replaces an object of any other type whole', async () => {

@@ -22,6 +22,8 @@ type Props<Card> = {
   cardWidth: number;
   loading: boolean;
   cards: readonly Card[] | undefined;
+  // The answer holds no entries; entries that merely get no card do not make the strip "empty".
+  empty: boolean;
   renderCard: ListRenderItem<Card>;
   keyOfCard: (card: Card, position: number) => string;
   onEndReached: () => void;
@@ -37,6 +39,7 @@ export default function CardStrip<Card>({
   cardWidth,
   loading,
   cards,
+  empty,
   renderCard,
   keyOfCard,
   onEndReached,
@@ -66,7 +69,7 @@ export default function CardStrip<Card>({
             contentContainerStyle={STRIP_CONTENT}
             onEndReached={onEndReached}
             onEndReachedThreshold={STRIP_END_THRESHOLD}
-            ListEmptyComponent={StripEmpty}
+            ListEmptyComponent={empty ? StripEmpty : null}
           />
         </StripCards.Provider>
       )}

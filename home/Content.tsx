@@ -86,6 +86,7 @@ function Content({
         >
           {cardTitle(type, item)}
         </Text>
+        {/* The date keeps the title's side inset, so the two lines stay aligned. */}
         {kind === 'episodes' && (
           <Text style={[styles.date, { fontSize: cardDateSize(width) }, titleClass]}>
             {dateForm2(item.releasedAt) ?? ''}

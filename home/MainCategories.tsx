@@ -79,6 +79,7 @@ export default function MainCategories({ style }: { style?: StyleProp<ViewStyle>
         <Text style={[styles.toggleText, { fontSize }]}>
           {unfolded ? CLOSE_CATEGORIES : MORE_CATEGORIES}
         </Text>
+        {/* The icon font names its chevrons without the old "ios-" prefix. */}
         <Ionicons
           name={unfolded ? 'chevron-up-outline' : 'chevron-down-outline'}
           size={chevronSize(width)}

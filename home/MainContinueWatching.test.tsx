@@ -103,6 +103,16 @@ describe('the continue-watching strip', () => {
     );
   });
 
+  it('shows its title and no "자료가 없습니다" when no entry gets a card', async () => {
+    const state = createState();
+    state.files = [];
+    renderWithService(Strip, { state });
+    await screen.findByText('이어서 감상하기');
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList)).toBeTruthy());
+    expect(screen.queryAllByTestId('card-menu')).toHaveLength(0);
+    expect(screen.queryByText('자료가 없습니다')).toBeNull();
+  });
+
   it('opens a movie in the movie player', async () => {
     renderWithService(Strip);
     fireEvent.press(await screen.findByText('한강의 기적'));

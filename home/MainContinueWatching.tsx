@@ -77,6 +77,7 @@ export default function MainContinueWatching({
       cardWidth={cardWidth}
       loading={loading}
       cards={cards}
+      empty={!list?.length}
       renderCard={renderCard}
       keyOfCard={keyOfEntry}
       onEndReached={onEndReached}

@@ -75,6 +75,7 @@ export default function MainSubscriptions({ refreshing, width, height, landscape
       cardWidth={cardWidth}
       loading={loading}
       cards={rows}
+      empty={!answer.data.length}
       renderCard={renderCard}
       keyOfCard={keyOfRow}
       onEndReached={onEndReached}

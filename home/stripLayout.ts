@@ -29,7 +29,8 @@ export function stripLoadingHeight(width: number): number {
 // The space between two cards of a strip.
 export const CARD_GAP = 8;
 
-// Cards of a strip sit side by side at one fixed width, so a card's place is its position.
+// Cards of a strip sit side by side at one fixed width, so a card's place is its position. The
+// extent is the card's own width: a round figure unlike it would misplace the cards out of view.
 export function fixedLayout(extent: number, gap = CARD_GAP) {
   return (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
     length: extent,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { createState, type ServiceState } from '../devserver/state';
 import { fakeBackKey } from '../platform/fakes/backKeyFake';
@@ -222,6 +223,20 @@ describe('the page around the gate', () => {
     });
   });
 
+  it('the back chevron shows only above another page of the player stack', async () => {
+    const page = await open();
+    expect(screen.queryByLabelText('뒤로')).toBeNull();
+    fireEvent.press(screen.getByText('1'));
+    await settle();
+    fireEvent.press(screen.getAllByText('2회').at(-1)!);
+    await settle();
+    expect(screen.getAllByLabelText('뒤로')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('뒤로'));
+    await settle();
+    expect(screen.queryByLabelText('뒤로')).toBeNull();
+    expect(page.playerPages()).toHaveLength(1);
+  });
+
   it('the close button leaves the whole player stack', async () => {
     await open();
     fireEvent.press(screen.getAllByLabelText('닫기')[0]);
@@ -234,6 +249,12 @@ describe('the page around the gate', () => {
       params: { contentId: '20001', type: 'episode', photo: '/image/episode/still-1.png' },
     });
     expect(screen.getByTestId('player-loader')).toBeTruthy();
+    const loaderImage = () => within(screen.getByTestId('player-loader')).UNSAFE_getByType(Image);
+    const picture = () => loaderImage().props.source.uri as string;
+    expect(picture()).toContain('still-1.png');
+    // A poster that fails to load gives way to the service's default picture.
+    fireEvent(loaderImage(), 'error', { error: 'gone' });
+    expect(picture()).toContain('default-photo.png');
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1100);
     });

@@ -206,7 +206,14 @@ export default function EpisodePlayer() {
       loading={page.loading}
       spinnerColor="white"
       loader={
-        page.loaderShown ? <PlayerLoader opacity={page.loaderOpacity} route={page.route} /> : null
+        page.loaderShown ? (
+          <PlayerLoader
+            opacity={page.loaderOpacity}
+            route={page.route}
+            imageError={page.imageError}
+            imgErr={page.imgErr}
+          />
+        ) : null
       }
     />
   );

@@ -209,7 +209,13 @@ export default function MoviePlayer() {
       spinnerColor={colors.red}
       loader={
         page.loaderShown ? (
-          <PlayerLoader opacity={page.loaderOpacity} route={page.route} type="movieContent" />
+          <PlayerLoader
+            opacity={page.loaderOpacity}
+            route={page.route}
+            imageError={page.imageError}
+            imgErr={page.imgErr}
+            type="movieContent"
+          />
         ) : null
       }
     />

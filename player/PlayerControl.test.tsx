@@ -100,13 +100,16 @@ describe('controls show before they act', () => {
 });
 
 describe('resume seek on load', () => {
+  // The host may still hold the last report of a shorter video it played before this one.
+  const earlier = { currentTime: 290, seekableDuration: 300 };
   it.each([
-    ['no resume point', 0, []],
-    ['a point 1 second short of the end', 599, [0]],
-    ['a point 2 seconds short of the end', 598, [598]],
-    ['a point in the middle', 300, [300]],
-  ])('%s', (_name, currentProgress, seeks) => {
-    renderPlayerHost({ currentProgress });
+    ['no resume point', 0, undefined, []],
+    ['a point 1 second short of the end', 599, undefined, [0]],
+    ['a point 2 seconds short of the end', 598, undefined, [598]],
+    ['a point in the middle', 300, undefined, [300]],
+    ['a point past the end of the video played before', 450, earlier, [450]],
+  ])('%s', (_name, currentProgress, initialStatus, seeks) => {
+    renderPlayerHost({ currentProgress, initialStatus });
     fakeVideo.load(600);
     expect(fakeVideo.player().seeks).toEqual(seeks);
   });

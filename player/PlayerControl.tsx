@@ -63,6 +63,8 @@ const NO_TIME = '00:00:00';
 const GREY = '#808080';
 const SPINNER_RED = '#9D1D22';
 const LOCK_ON = '#BD2433';
+// The web switch paints its knob a colour of its own while on unless it is given one.
+const KNOB_ON = { activeThumbColor: colors.accent } as object;
 
 type Flag = Dispatch<SetStateAction<boolean>>;
 
@@ -187,27 +189,28 @@ export default function PlayerControl(props: PlayerControlProps) {
     },
     [anim],
   );
-  const showControls = useCallback(() => animateControls(true), [animateControls]);
+  const showControlAnimation = useCallback(() => animateControls(true), [animateControls]);
+  const hideControlAnimtaion = useCallback(() => animateControls(false), [animateControls]);
 
   const cancelHideTimer = useCallback(() => clearTimeout(hideTimer.current), []);
   const restartHideTimer = useCallback(() => {
     clearTimeout(hideTimer.current);
-    hideTimer.current = setTimeout(() => animateControls(false), HIDE_DELAY_MS);
-  }, [animateControls]);
+    hideTimer.current = setTimeout(hideControlAnimtaion, HIDE_DELAY_MS);
+  }, [hideControlAnimtaion]);
 
   // A touch on a hidden control only brings the controls back.
   const revealFirst = (action: () => void) => {
     if (!visible.current) {
-      showControls();
+      showControlAnimation();
       return;
     }
-    showControls();
+    showControlAnimation();
     restartHideTimer();
     action();
   };
 
-  const seek = (seconds: number) => {
-    const end = status?.seekableDuration;
+  // A freshly loaded video is measured by its own length, not by the last report the host kept.
+  const seek = (seconds: number, end = status?.seekableDuration) => {
     const target = Math.max(0, end ? Math.min(seconds, end) : seconds);
     videoRef.current?.seek(target, SEEK_TOLERANCE_MS);
   };
@@ -226,7 +229,7 @@ export default function PlayerControl(props: PlayerControlProps) {
 
   const handleClose = () => {
     if (!visible.current) {
-      showControls();
+      showControlAnimation();
       return;
     }
     updateSubUrl('');
@@ -237,7 +240,7 @@ export default function PlayerControl(props: PlayerControlProps) {
   };
 
   // The back key, and a stream that cannot play, close the player on its current state.
-  const stopPlayback = () => {
+  const onBackPress = () => {
     updateSubUrl('');
     updateVodUrl('');
     setPaused(false);
@@ -249,16 +252,19 @@ export default function PlayerControl(props: PlayerControlProps) {
   };
 
   const handleLoad = ({ duration }: { duration: number }) => {
-    showControls();
+    showControlAnimation();
     if (currentProgress && currentProgress > 0) {
-      seek(duration - currentProgress < RESUME_MIN_REMAINING_SECONDS ? 0 : currentProgress);
+      seek(
+        duration - currentProgress < RESUME_MIN_REMAINING_SECONDS ? 0 : currentProgress,
+        duration,
+      );
     }
     restartHideTimer();
   };
 
   const handleError = () => {
     showDialog(PLAYBACK_FAILED_TITLE, PLAYBACK_FAILED_TEXT);
-    stopPlayback();
+    onBackPress();
   };
 
   const handleGoToNext = () => gotoNext(fullscreen);
@@ -269,7 +275,7 @@ export default function PlayerControl(props: PlayerControlProps) {
   };
 
   const handleTapPlayer = () => {
-    showControls();
+    showControlAnimation();
     restartHideTimer();
   };
 
@@ -280,13 +286,13 @@ export default function PlayerControl(props: PlayerControlProps) {
   };
 
   // Listeners added once reach the handlers of the latest drawing.
-  const latest = useRef({ handleFullscreen, stopPlayback, setPaused });
+  const latest = useRef({ handleFullscreen, onBackPress, setPaused });
   useLayoutEffect(() => {
-    latest.current = { handleFullscreen, stopPlayback, setPaused };
+    latest.current = { handleFullscreen, onBackPress, setPaused };
   });
 
   useEffect(() => {
-    const removeOrientation = addOrientationListener(() => {
+    const deviceOrientationFunc = () => {
       const screen = Dimensions.get('screen');
       if (
         Math.max(screen.width, screen.height) <
@@ -301,7 +307,8 @@ export default function PlayerControl(props: PlayerControlProps) {
       } else {
         setLayout((current) => ({ ...current, landscape: true }));
       }
-    });
+    };
+    const removeOrientation = addOrientationListener(deviceOrientationFunc);
     const removeWindow = addWindowSizeListener(({ width, height }) =>
       setLayout((current) => ({
         ...current,
@@ -337,7 +344,7 @@ export default function PlayerControl(props: PlayerControlProps) {
     useCallback(
       () =>
         addBackKeyListener(() => {
-          latest.current.stopPlayback();
+          latest.current.onBackPress();
           return true;
         }),
       [],
@@ -515,6 +522,7 @@ export default function PlayerControl(props: PlayerControlProps) {
                     onValueChange={() => revealFirst(() => setLocked((on) => !on))}
                     trackColor={{ false: 'white', true: LOCK_ON }}
                     thumbColor={colors.accent}
+                    {...KNOB_ON}
                     ios_backgroundColor="white"
                   />
                 ) : null}
@@ -585,16 +593,16 @@ export default function PlayerControl(props: PlayerControlProps) {
                     maximumValue={status.seekableDuration}
                     value={status.currentTime}
                     disabled={locked}
-                    minimumTrackTintColor={SPINNER_RED}
+                    minimumTrackTintColor={locked ? GREY : SPINNER_RED}
                     maximumTrackTintColor={colors.dateGrey}
-                    thumbTintColor={SPINNER_RED}
+                    thumbTintColor={locked ? GREY : SPINNER_RED}
                     onSlidingStart={(value) => {
-                      if (!visible.current) return showControls();
+                      if (!visible.current) return showControlAnimation();
                       cancelHideTimer();
                       seek(value);
                     }}
                     onSlidingComplete={(value) => {
-                      if (!visible.current) return showControls();
+                      if (!visible.current) return showControlAnimation();
                       restartHideTimer();
                       seek(value);
                     }}
@@ -670,10 +678,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  side: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16 },
+  // The sides keep their buttons whole; the lock text takes what lies between them.
+  side: { flexGrow: 1, flexShrink: 0, flexDirection: 'row', alignItems: 'center', gap: 16 },
   right: { justifyContent: 'flex-end' },
   routeButton: { width: 28, height: 28 },
-  lockedText: { color: colors.red, fontWeight: 'bold', fontSize: 16 },
+  lockedText: {
+    flexShrink: 1,
+    marginHorizontal: 8,
+    color: colors.red,
+    fontWeight: 'bold',
+    fontSize: 16,
+    textAlign: 'center',
+  },
   middleBand: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 48 },
   playButton: {
     width: 72,

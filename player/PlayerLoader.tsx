@@ -1,6 +1,7 @@
+import { Image } from 'expo-image';
 import { Animated, StyleSheet } from 'react-native';
 
-import ContentPicture from '../common/ContentPicture';
+import { contentPictureUri, PREVIEW_PIXEL } from '../common/ContentPicture';
 import type { PlayerRouteParams } from '../navigation/routes';
 import { MOVIE_PICTURE } from './playGate';
 
@@ -11,21 +12,34 @@ export const LOADER_REMOVE_MS = 400;
 type Props = {
   opacity: Animated.Value;
   route: { params?: Pick<PlayerRouteParams, 'photo'> };
+  // The page keeps whether the picture failed; the cover then shows the service's default.
+  imageError: () => void;
+  imgErr: boolean;
   type?: PlayerRouteParams['type'];
 };
 
 // A black cover while a player page opens; it keeps the tapped card's picture on screen.
-export default function PlayerLoader({ opacity, route, type = 'episode' }: Props) {
+export default function PlayerLoader({
+  opacity,
+  route,
+  imageError,
+  imgErr,
+  type = 'episode',
+}: Props) {
   const photo = route.params?.photo;
+  const operation = type === 'episode' ? 'smart' : MOVIE_PICTURE;
   return (
     <Animated.View testID="player-loader" style={[styles.cover, { opacity }]}>
       {photo ? (
-        <ContentPicture
-          path={photo}
-          operation={type === 'episode' ? 'smart' : MOVIE_PICTURE}
-          fit="contain"
+        <Image
+          source={{ uri: contentPictureUri(photo, { operation }, imgErr) }}
+          placeholder={{ uri: PREVIEW_PIXEL }}
+          placeholderContentFit="fill"
+          contentFit="contain"
           transition={50}
           style={styles.picture}
+          onError={imgErr ? undefined : imageError}
+          accessibilityIgnoresInvertColors
         />
       ) : null}
     </Animated.View>

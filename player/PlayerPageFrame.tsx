@@ -25,6 +25,11 @@ type Props = {
   loader: ReactNode;
 };
 
+// The title on a bar with a thin blue line, heading the left column of a wide window.
+function LandscapeHeader({ children }: { children: ReactNode }) {
+  return <View style={styles.landscapeHeader}>{children}</View>;
+}
+
 // The arrangement both player pages share: the gate on top (or beside the tabs in a wide
 // window), the title, details and tabs below it, the floating menu and the cast box over it.
 export default function PlayerPageFrame({
@@ -62,7 +67,7 @@ export default function PlayerPageFrame({
           </View>
           {fullscreen || !ready ? null : (
             <ScrollView style={styles.fill}>
-              {wide ? <View style={styles.landscapeHeader}>{title}</View> : title}
+              {wide ? <LandscapeHeader>{title}</LandscapeHeader> : title}
               {details}
               {wide ? null : tabs}
             </ScrollView>

@@ -102,6 +102,7 @@ function EpisodeItemView({ item, episodeId, progress, isLandscape, width }: Item
           path={item.photo}
           operation={EPISODE_PICTURE}
           quality={50}
+          preview
           transition={300}
           style={styles.thumb}
         />

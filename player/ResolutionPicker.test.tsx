@@ -60,12 +60,17 @@ describe("the players' picker", () => {
     expect(selected()[0].props.accessibilityLabel).toBe('720P (1.0 KB - 200 패킷) b.720p.mp4');
   });
 
-  it('shows no balance and no prices while a plan runs', async () => {
-    episodePicker('planuser');
-    await settle();
-    expect(screen.queryByText(/^보유 패킷/)).toBeNull();
-    expect(screen.getByText('1080P (2.0 KB)')).toBeTruthy();
-  });
+  // A club writer's record carries no payment at all.
+  it.each([['planuser'], ['dramaking']])(
+    'shows no balance and no prices while a plan runs or without a payment record (%s)',
+    async (memberId) => {
+      episodePicker(memberId);
+      await settle();
+      expect(screen.getByText('현재 에피소드의 선택가능 해상도')).toBeTruthy();
+      expect(screen.queryByText(/^보유 패킷/)).toBeNull();
+      expect(screen.getByText('1080P (2.0 KB)')).toBeTruthy();
+    },
+  );
 
   it('a tap reports the entry and closes', async () => {
     const { handleResolution, closeModal } = episodePicker('member1');

@@ -76,7 +76,7 @@ type Entry = {
   choose: () => void;
 };
 
-function entriesOf(props: ResolutionModalProps, planActive: boolean): Entry[] {
+function entriesOf(props: ResolutionModalProps, hidePrices: boolean): Entry[] {
   if (props.type === 'myInfo') {
     const { resolutionList, resolution, handleResolution } = props;
     return resolutionList.map((option) => ({
@@ -91,7 +91,7 @@ function entriesOf(props: ResolutionModalProps, planActive: boolean): Entry[] {
   return resolutionList.map((option) => ({
     key: String(option.fileId),
     label: entryLabel(option.label),
-    detail: fileDetail(option.size, option.packet, planActive),
+    detail: fileDetail(option.size, option.packet, hidePrices),
     filename: option.filename,
     selected: String(option.fileId) === String(resolution.fileId),
     choose: () => handleResolution(option.value, option.packet, option.size, option.fileId),
@@ -103,6 +103,8 @@ export default function ResolutionModal(props: ResolutionModalProps) {
   const { visible, closeModal, type } = props;
   const window = useWindowDimensions();
   const { record, planActive } = usePlayerMember('GET_MY_INFO_RESOLUTION');
+  // Prices and the balance belong to a member with a payment record and no running plan.
+  const noPlan = !!record?.payment && !planActive;
   const frame = sheetFrame(window.width, window.height);
 
   return (
@@ -121,9 +123,9 @@ export default function ResolutionModal(props: ResolutionModalProps) {
               <View style={styles.header}>
                 <Text style={styles.title}>{pickerTitle(type)}</Text>
                 <Text style={styles.hint}>{pickerHint(type)}</Text>
-                {planActive ? null : (
+                {noPlan ? (
                   <Text style={styles.balance}>{heldPackets(record.payment?.packet)}</Text>
-                )}
+                ) : null}
                 <Pressable
                   style={styles.close}
                   onPress={closeModal}
@@ -134,7 +136,7 @@ export default function ResolutionModal(props: ResolutionModalProps) {
                 </Pressable>
               </View>
               <ScrollView contentContainerStyle={styles.list}>
-                {entriesOf(props, planActive).map((entry) => (
+                {entriesOf(props, !noPlan).map((entry) => (
                   <Pressable
                     key={entry.key}
                     style={[styles.entry, entry.selected && styles.selected]}

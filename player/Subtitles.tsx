@@ -52,12 +52,12 @@ function Subtitles({
 
   useEffect(() => {
     let current = true;
-    readSubtitleFile(location, isLocal)
-      .then((parsed) => {
-        // A load overtaken by another location, or one that gave no list, changes nothing.
-        if (current && Array.isArray(parsed)) setCues(parsed);
-      })
-      .catch(() => undefined);
+    const parseSubtitles = async () => {
+      const parsed = await readSubtitleFile(location, isLocal);
+      // A load overtaken by another location, or one that gave no list, changes nothing.
+      if (current && Array.isArray(parsed)) setCues(parsed);
+    };
+    parseSubtitles().catch(() => undefined);
     return () => {
       current = false;
     };

@@ -42,6 +42,8 @@ export function usePlayerFrame({ hasPhoto, cast, status, save }: FrameInputs) {
 
   const [loaderShown, setLoaderShown] = useState(true);
   const [loaderOpacity] = useState(() => new Animated.Value(1));
+  const [imgErr, setImgErr] = useState(false);
+  const imageError = useCallback(() => setImgErr(true), []);
   const [fullscreen, setFullscreen] = useState(false);
 
   useEffect(() => {
@@ -153,6 +155,8 @@ export function usePlayerFrame({ hasPhoto, cast, status, save }: FrameInputs) {
     cast: { ...cast, endSession },
     loaderShown,
     loaderOpacity,
+    imgErr,
+    imageError,
     fullscreen,
     setFullscreen,
     closeModal,
