@@ -96,16 +96,9 @@ export default function ClubEpisodePostMain({
       area={area}
       gate={
         <VideoScreenControl
+          {...page.gateProps}
           data={data}
-          selectedFile={page.selectedFile}
           fullscreen={fullscreen}
-          progress={page.progress}
-          handleItem={page.handleItem}
-          isPlaying={page.isPlaying}
-          scrollToFile={page.scrollToFile}
-          loading={page.loading}
-          setLoading={page.setLoading}
-          vodUrl={page.vodUrl}
           width={width}
           height={height}
         />
@@ -114,27 +107,17 @@ export default function ClubEpisodePostMain({
     episode?.files && params.tab === 1 ? (
       <FileList
         key="files"
-        scrollToTop={page.scrollToTop}
-        scrollToFile={page.scrollToFile}
-        selectedFile={page.selectedFile}
-        setSelectedFile={page.setSelectedFile}
-        handleFileScrap={page.handleFileScrap}
+        {...page.fileListProps}
         fileList={files ?? []}
         fileCount={files?.length ?? 0}
         page={filePage}
         setPage={setFilePage}
         limit={limit5}
         isPlayable={isEpisodeFilePlayable}
-        vodUrl={page.vodUrl}
-        updateSubUrl={page.setSubUrl}
-        updateVodUrl={page.setVodUrl}
-        member={page.member}
         clubPostId={params.clubPostId}
-        setIsPlaying={page.setIsPlaying}
         isMissingFile={never}
         handleSyncFile={doNothing}
         startSync={false}
-        getFileProgressInfo={page.getFileProgressInfo}
         width={width}
       />
     ) : null,

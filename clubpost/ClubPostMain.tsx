@@ -165,16 +165,9 @@ export default function ClubPostMain({
       area={area}
       gate={
         <VideoScreenControl
+          {...page.gateProps}
           data={data}
-          selectedFile={page.selectedFile}
           fullscreen={fullscreen}
-          progress={page.progress}
-          handleItem={page.handleItem}
-          isPlaying={page.isPlaying}
-          scrollToFile={page.scrollToFile}
-          loading={page.loading}
-          setLoading={page.setLoading}
-          vodUrl={page.vodUrl}
           width={width}
           height={height}
         />
@@ -184,27 +177,17 @@ export default function ClubPostMain({
     (fileAnswer ?? filesQuery.previousData) && params.tab === 1 ? (
       <FileList
         key="files"
-        scrollToTop={page.scrollToTop}
-        scrollToFile={page.scrollToFile}
-        selectedFile={page.selectedFile}
-        setSelectedFile={page.setSelectedFile}
-        handleFileScrap={page.handleFileScrap}
+        {...page.fileListProps}
         fileList={files ?? []}
         fileCount={fileCount}
         page={filePage}
         setPage={setFilePage}
         limit={limit5}
         isPlayable={isPlayable}
-        vodUrl={page.vodUrl}
-        updateSubUrl={page.setSubUrl}
-        updateVodUrl={page.setVodUrl}
-        member={page.member}
         clubPostId={params.clubPostId}
-        setIsPlaying={page.setIsPlaying}
         isMissingFile={() => isMissingFile(files, oldFiles.data?.clubPost?.oldFileList)}
         handleSyncFile={() => void handleSyncFile()}
         startSync={startSync}
-        getFileProgressInfo={page.getFileProgressInfo}
         width={width}
       />
     ) : null,

@@ -411,6 +411,30 @@ export function useClubPlayerPage(inputs: ClubPlayerInputs) {
     scrollToFile,
     scrollToComment,
     scrollToTop,
+    // What both pages hand their gate and their file list from the page's own state.
+    gateProps: {
+      selectedFile,
+      progress,
+      handleItem,
+      isPlaying,
+      scrollToFile,
+      loading,
+      setLoading,
+      vodUrl,
+    },
+    fileListProps: {
+      scrollToTop,
+      scrollToFile,
+      selectedFile,
+      setSelectedFile,
+      handleFileScrap: () => void handleFileScrap(),
+      vodUrl,
+      updateSubUrl: setSubUrl,
+      updateVodUrl: setVodUrl,
+      member,
+      setIsPlaying,
+      getFileProgressInfo,
+    },
   };
 }
 

@@ -9,8 +9,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../common/theme';
-import CastStatus from '../player/CastStatus';
-import { useCastControls } from '../player/castControls';
+import ScreenCastStatus from '../player/ScreenCastStatus';
 import { silenceTabWarnings } from './devWarnings';
 import MainCategories from './MainCategories';
 import MainContents, { type HomePage } from './MainContents';
@@ -62,7 +61,6 @@ export default function Home() {
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
   const home = useHome();
-  const cast = useCastControls();
   const { refreshing, restricted, sectionsPage, level } = home;
   const context = useMemo<RowContext>(
     () => ({ refreshing, width, height, landscape, restricted, sectionsPage, level }),
@@ -89,13 +87,7 @@ export default function Home() {
           }
         />
       </Rows.Provider>
-      <CastStatus
-        castDevice={cast.castDevice}
-        mediaStatus={cast.mediaStatus}
-        castPause={cast.castPause}
-        castPlaying={cast.castPlaying}
-        endSession={() => void cast.endSession()}
-      />
+      <ScreenCastStatus />
       {home.hasPages && (
         <MainModal page={home.modalPage} level={level} levelReady={home.levelReady} />
       )}

@@ -7,7 +7,7 @@ import { colors } from '../common/theme';
 import type { TabRouteParams } from '../navigation/routes';
 import { movieFilterFromRoute, movieListRequest } from './browseFilters';
 import ContentGrid from './ContentGrid';
-import GridCastStatus from './GridCastStatus';
+import ScreenCastStatus from '../player/ScreenCastStatus';
 import ContentFilter from './MovieFilter';
 
 export type MovieContentsProps = {
@@ -45,7 +45,7 @@ export default function MovieContents({ route }: MovieContentsProps) {
   return (
     <View style={styles.screen}>
       <MovieContentPage route={route} />
-      <GridCastStatus />
+      <ScreenCastStatus />
     </View>
   );
 }

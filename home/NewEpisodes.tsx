@@ -7,7 +7,7 @@ import { colors } from '../common/theme';
 import type { TabRouteParams } from '../navigation/routes';
 import { episodeFilterFromRoute, episodeListRequest } from './browseFilters';
 import ContentGrid from './ContentGrid';
-import GridCastStatus from './GridCastStatus';
+import ScreenCastStatus from '../player/ScreenCastStatus';
 import { ContentFilter } from './ProgrammeFilter';
 
 export type NewEpisodesProps = {
@@ -52,7 +52,7 @@ export default function NewEpisodes({ route }: NewEpisodesProps) {
   return (
     <View style={styles.screen}>
       <NewEpisodePage route={route} />
-      <GridCastStatus />
+      <ScreenCastStatus />
     </View>
   );
 }

@@ -23,7 +23,7 @@ import { useInput } from '../common/useInput';
 import { useAppNavigation } from '../navigation/nav';
 import type { SearchRouteParams } from '../navigation/routes';
 import { keyboardBehaviour } from '../platform/keyboardAvoiding';
-import GridCastStatus from './GridCastStatus';
+import ScreenCastStatus from '../player/ScreenCastStatus';
 import { AllTab, CategoryTab } from './SearchResults';
 import { SEARCH_LOG_URL, SEARCH_PLACEHOLDER, searchTabs, searchTabTitleSize } from './searchRules';
 
@@ -114,7 +114,7 @@ export default function SearchPage({ route }: SearchPageProps) {
           <Ionicons name="search" size={width > breakpoints.lg ? 24 : 20} color={colors.white} />
         </Pressable>
       </View>
-      <GridCastStatus stopReceiver />
+      <ScreenCastStatus stopReceiver />
       <FloatingButton position="search" />
     </KeyboardAvoidingView>
   );

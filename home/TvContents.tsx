@@ -7,7 +7,7 @@ import { colors } from '../common/theme';
 import type { TabRouteParams } from '../navigation/routes';
 import { tvFilterFromRoute, tvListRequest } from './browseFilters';
 import ContentGrid from './ContentGrid';
-import GridCastStatus from './GridCastStatus';
+import ScreenCastStatus from '../player/ScreenCastStatus';
 import { ContentFilter } from './ProgrammeFilter';
 
 export type TvContentsProps = {
@@ -66,7 +66,7 @@ export default function TvContents({ route }: TvContentsProps) {
   return (
     <View style={styles.screen}>
       <TvContentPage route={route} />
-      <GridCastStatus />
+      <ScreenCastStatus />
     </View>
   );
 }

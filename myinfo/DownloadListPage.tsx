@@ -28,8 +28,7 @@ import { colors } from '../common/theme';
 import { usePortraitRelock } from '../common/usePortraitRelock';
 import { wait } from '../common/wait';
 import { useAppNavigation } from '../navigation/nav';
-import CastStatus from '../player/CastStatus';
-import { useCastControls } from '../player/castControls';
+import ScreenCastStatus from '../player/ScreenCastStatus';
 import type { PlaybackStatus } from '../player/playbackStatus';
 import PlayerControl from '../player/PlayerControl';
 import {
@@ -74,7 +73,6 @@ export default function DownloadListPage() {
   const downloadList = useDownloadList();
   const getDownloadStatus = useGetDownloadStatus();
   const removeDownloadList = useRemoveDownloadList();
-  const cast = useCastControls();
   usePortraitRelock();
 
   const [listing, setListing] = useState<FolderEntry[] | undefined>(undefined);
@@ -260,13 +258,7 @@ export default function DownloadListPage() {
           />
         </ScrollView>
       )}
-      <CastStatus
-        castDevice={cast.castDevice}
-        mediaStatus={cast.mediaStatus}
-        castPause={cast.castPause}
-        castPlaying={cast.castPlaying}
-        endSession={() => void cast.endSession()}
-      />
+      <ScreenCastStatus />
       <FloatingButton />
     </View>
   );

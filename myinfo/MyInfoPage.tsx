@@ -20,8 +20,7 @@ import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
 import { usePortraitRelock } from '../common/usePortraitRelock';
 import { useAppNavigation } from '../navigation/nav';
-import CastStatus from '../player/CastStatus';
-import { useCastControls } from '../player/castControls';
+import ScreenCastStatus from '../player/ScreenCastStatus';
 import ResolutionModal from '../player/ResolutionPicker';
 import { openBrowser } from '../platform/browser';
 import Info from './Info';
@@ -65,7 +64,6 @@ export default function MyInfoPage() {
   const restricted = isRestricted(sessionMember);
   const nav = useAppNavigation();
   const { width } = useWindowDimensions();
-  const cast = useCastControls();
   usePortraitRelock();
 
   const { member, refreshing } = page;
@@ -188,13 +186,7 @@ export default function MyInfoPage() {
           handleResolution={page.handleResolution}
         />
       )}
-      <CastStatus
-        castDevice={cast.castDevice}
-        mediaStatus={cast.mediaStatus}
-        castPause={cast.castPause}
-        castPlaying={cast.castPlaying}
-        endSession={() => void cast.endSession()}
-      />
+      <ScreenCastStatus />
       <FloatingButton />
     </View>
   );

@@ -10,7 +10,7 @@ import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';
 import type { ContentFile, ResolutionChoice } from './contentTypes';
 import type { PlayerMemberRecord } from './memberRecord';
-import type { useDownloadButton } from './useDownloadButton';
+import { useAddFileScrap, type useDownloadButton } from './useDownloadButton';
 
 export const PICKED_FILE_DOWNLOAD = '선택된 파일 다운로드';
 export const DOWNLOAD_LABEL = '다운로드';
@@ -172,6 +172,46 @@ export function DownloadBlock({
         />
       )}
       <DownloadStatusRows files={files} onCancelled={bar.redraw} />
+    </>
+  );
+}
+
+// The keep-file and change buttons of both bars: a post-type item keeps and changes its picked file,
+// any other the file of the chosen resolution.
+export function FileActionButtons({
+  isPostType,
+  file,
+  resolution,
+  showChange,
+  changeLabel,
+  onChange,
+  iconSize,
+}: {
+  isPostType: boolean;
+  file: ContentFile | null | undefined;
+  resolution: ResolutionChoice;
+  showChange: boolean;
+  changeLabel: string;
+  onChange: () => void;
+  iconSize: number;
+}) {
+  const handleAddFileScrap = useAddFileScrap();
+  return (
+    <>
+      <ActionButton
+        icon="playlist-add"
+        label={KEEP_FILE}
+        iconSize={iconSize}
+        onPress={() => void handleAddFileScrap(isPostType ? file?.index : resolution.fileId)}
+      />
+      {showChange ? (
+        <ActionButton
+          icon="video-settings"
+          label={changeLabel}
+          iconSize={iconSize}
+          onPress={onChange}
+        />
+      ) : null}
     </>
   );
 }

@@ -13,8 +13,8 @@ import {
   CHANGE_FILE,
   CHANGE_RESOLUTION,
   DownloadBlock,
+  FileActionButtons,
   iconSizes,
-  KEEP_FILE,
 } from './ActionBarParts';
 import {
   type ContentFile,
@@ -25,7 +25,7 @@ import {
 } from './contentTypes';
 import EpisodeInfo from './EpisodeInfo';
 import { SPORTS_CHANNEL } from './playGate';
-import { useAddFileScrap, useDownloadButton } from './useDownloadButton';
+import { useDownloadButton } from './useDownloadButton';
 
 type Id = string | number;
 
@@ -88,7 +88,6 @@ export default function EpisodeButtons({
   const [removeCuration] = useMutation<RemoveCurationAnswer>(
     mutation.REMOVE_CURATION_BY_TV_CONTENT,
   );
-  const handleAddFileScrap = useAddFileScrap();
   const icons = iconSizes(width);
 
   const addCuration = () => {
@@ -142,20 +141,15 @@ export default function EpisodeButtons({
           iconSize={icons.row}
           onPress={() => (subscribed ? void handleRemoveCuration() : addCuration())}
         />
-        <ActionButton
-          icon="playlist-add"
-          label={KEEP_FILE}
+        <FileActionButtons
+          isPostType={isPostType}
+          file={file}
+          resolution={resolution}
+          showChange={showChange}
+          changeLabel={changeLabel}
+          onChange={isPostType ? handleShowFileList : handleShowResolutionModal}
           iconSize={icons.row}
-          onPress={() => void handleAddFileScrap(isPostType ? file?.index : resolution.fileId)}
         />
-        {showChange ? (
-          <ActionButton
-            icon="video-settings"
-            label={changeLabel}
-            iconSize={icons.row}
-            onPress={isPostType ? handleShowFileList : handleShowResolutionModal}
-          />
-        ) : null}
       </ActionRow>
     </View>
   );

@@ -3,13 +3,12 @@ import { View } from 'react-native';
 
 import { useMember } from '../app/AuthContext';
 import {
-  ActionButton,
   ActionRow,
   CHANGE_FILE,
   CHANGE_RESOLUTION,
   DownloadBlock,
+  FileActionButtons,
   iconSizes,
-  KEEP_FILE,
 } from './ActionBarParts';
 import {
   type ContentFile,
@@ -19,7 +18,7 @@ import {
 } from './contentTypes';
 import MovieInfo from './MovieInfo';
 import type { MovieContent } from './movieRules';
-import { useAddFileScrap, useDownloadButton } from './useDownloadButton';
+import { useDownloadButton } from './useDownloadButton';
 
 type Props = {
   item: MovieContent;
@@ -61,7 +60,6 @@ export default function MovieButtons({
     resolution,
     file,
   });
-  const handleAddFileScrap = useAddFileScrap();
   const icons = iconSizes(width);
   const showChange = isPostType ? files.length > 0 : !!resolutionList?.length;
 
@@ -84,20 +82,15 @@ export default function MovieButtons({
         showDetail={showDetail}
       />
       <ActionRow>
-        <ActionButton
-          icon="playlist-add"
-          label={KEEP_FILE}
+        <FileActionButtons
+          isPostType={isPostType}
+          file={file}
+          resolution={resolution}
+          showChange={showChange}
+          changeLabel={isPostType ? CHANGE_FILE : CHANGE_RESOLUTION}
+          onChange={isPostType ? handleShowFileList : handleShowResolutionModal}
           iconSize={icons.row}
-          onPress={() => void handleAddFileScrap(isPostType ? file?.index : resolution.fileId)}
         />
-        {showChange ? (
-          <ActionButton
-            icon="video-settings"
-            label={isPostType ? CHANGE_FILE : CHANGE_RESOLUTION}
-            iconSize={icons.row}
-            onPress={isPostType ? handleShowFileList : handleShowResolutionModal}
-          />
-        ) : null}
       </ActionRow>
     </View>
   );
