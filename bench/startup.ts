@@ -8,7 +8,9 @@ import { chromium, type Browser } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, startService } from '../e2e/harness';
 
 const ROOT = join(__dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+// A single start on a shared machine can take a fifth longer or shorter than the next; the median
+// of this many interleaved starts moves by a few milliseconds from one bench to the next.
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 
 // Both builds take the same toolchain and flags, so the ratio compares the apps alone.
 const FLAGS = {
