@@ -92,6 +92,38 @@ const tests: E2eTest[] = [
       await tap(page, '메인페이지');
       await expectHome(page);
       await expectGone(page, '검색');
+
+      // The same item a second time shows its tab again.
+      await press(page, 'header-search');
+      await press(page, 'floating-menu');
+      await tap(page, '구독목록');
+      await expectPage(page, '구독목록');
+    },
+  },
+  {
+    name: 'the browser back button goes back a page at a time, and past the first page leaves',
+    run: async ({ page, baseUrl }) => {
+      await skipNotice(page);
+      const before = baseUrl + '/metadata.json';
+      await page.goto(before);
+      await signInAs(page, baseUrl, SAMPLE.member);
+      await expectHome(page);
+      await press(page, 'header-download');
+      await expectPage(page, '다운로드 완료 목록');
+      await press(page, 'header-person');
+      await expectPage(page, '마이 페이지');
+      // From the file storage the person icon returns to my page and closes the storage.
+      await tap(page, '파일 보관함');
+      await expectPage(page, '파일 보관함');
+      await press(page, 'header-person');
+      await expectPage(page, '마이 페이지');
+
+      await page.goBack({ waitUntil: 'commit' });
+      await expectPage(page, '다운로드 완료 목록');
+      await page.goBack({ waitUntil: 'commit' });
+      await expectHome(page);
+      await page.goBack({ waitUntil: 'commit' });
+      await within('leaving the app', async () => (page.url() === before ? true : undefined));
     },
   },
   {

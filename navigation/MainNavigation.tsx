@@ -1,4 +1,9 @@
-import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import {
+  DarkTheme,
+  NavigationContainer,
+  type ParamListBase,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform, useWindowDimensions } from 'react-native';
 
@@ -8,6 +13,7 @@ import SearchNavigation from '../home/SearchNavigation';
 import TabNavigation from '../home/TabNavigation';
 import DownloadListNavigation from '../myinfo/DownloadListNavigation';
 import MyInfoNavigation from '../myinfo/MyInfoNavigation';
+import { useNavigatorBackKey } from '../platform/backKey';
 import PlayerNavigation from './PlayerNavigation';
 import { mainRouteOptions } from './routeRules';
 import type { MainStackParamList } from './routes';
@@ -17,10 +23,12 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 export default function MainNavigation() {
   const size = useWindowDimensions();
   const vodUrl = useVodUrl();
+  const navigation = useNavigationContainerRef<ParamListBase>();
+  useNavigatorBackKey(navigation);
   const options = (route: keyof MainStackParamList) =>
     mainRouteOptions(route, size, vodUrl, Platform.OS);
   return (
-    <NavigationContainer theme={DarkTheme}>
+    <NavigationContainer ref={navigation} theme={DarkTheme}>
       <Stack.Navigator initialRouteName="TabNavigation" screenOptions={{ headerShown: false }}>
         <Stack.Screen
           name="TabNavigation"

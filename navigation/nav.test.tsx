@@ -131,6 +131,32 @@ describe('navigation module', () => {
     expect(tabs.routes[tabs.index!]!.name).toBe('HomeTab');
   });
 
+  it('the same params object, handed twice, moves to its tab each time', () => {
+    mount();
+    // A menu keeps its targets as constants; the navigator skips a params object it has seen.
+    const tvTab = { screen: 'TvContentsTab' };
+    act(() => navigateRoute(current(), 'TabNavigation', tvTab));
+    act(() => navigateRoute(current(), 'Home'));
+    act(() => pushRoute(current(), 'SearchNavigation'));
+    act(() => navigateRoute(current(), 'TabNavigation', tvTab));
+    expect(mainRoutes()).toEqual(['TabNavigation']);
+    const tabs = ref.getRootState()!.routes[0]!.state!;
+    expect(tabs.routes[tabs.index!]!.name).toBe('TvContentsTab');
+  });
+
+  it('navigate into a nested stack returns to its page there and closes those above it', () => {
+    mount();
+    act(() =>
+      pushRoute(current(), 'PlayerNavigation', {
+        screen: 'EpisodePlayer',
+        params: { contentId: '1' },
+      }),
+    );
+    act(() => pushRoute(current(), 'MoviePlayer', { contentId: '2' }));
+    act(() => navigateRoute(current(), 'PlayerNavigation', { screen: 'EpisodePlayer' }));
+    expect(playerRoutes()).toEqual([['EpisodePlayer', undefined]]);
+  });
+
   it('navigate adds a page only when none of that name exists', () => {
     mount();
     act(() => navigateRoute(current(), 'SearchNavigation'));

@@ -28,8 +28,19 @@ const NESTED: Record<string, string[]> = {
   ...Object.fromEntries(TAB_NAMES.map((tab) => [tab, ['TabNavigation']])),
 };
 
+// The navigators act on a nested `screen` form only once per params object, so a caller's constant
+// would move to its screen the first time alone: every move gets copies of its own.
+function fresh(params: Params): Params {
+  if (!params) return params;
+  const nested = (params as { params?: Params }).params;
+  return nested && typeof nested === 'object'
+    ? { ...params, params: fresh(nested) }
+    : { ...params };
+}
+
 // A bare screen name reaches its nested navigator through the `screen` form.
-export function resolveTarget(name: string, params?: Params): Target {
+export function resolveTarget(name: string, given?: Params): Target {
+  const params = fresh(given);
   const path = NESTED[name];
   if (!path) return { name, params };
   let inner: Target = { name, params };
@@ -47,10 +58,21 @@ export function pushRoute(navigation: AnyNavigation, name: string, params?: Para
   navigation.dispatch(StackActions.push(target.name, target.params));
 }
 
+// A nested navigator pushes the named screen unless told to return to it: each `screen` form of a
+// navigate says so, down to the innermost (the params are the move's own copies).
+function returnInside(params: Params): void {
+  let form = params as { screen?: unknown; params?: Params; pop?: boolean } | undefined;
+  while (form && typeof form.screen === 'string') {
+    form.pop = true;
+    form = form.params as typeof form;
+  }
+}
+
 // Navigate returns to the existing page of that name, closes the pages above it and hands it the
 // new parameters; only when no such page exists is one added.
 export function navigateRoute(navigation: AnyNavigation, name: string, params?: Params): void {
   const target = resolveTarget(name, params);
+  returnInside(target.params);
   (navigation.navigate as (name: string, params?: object, options?: { pop: boolean }) => void)(
     target.name,
     target.params,

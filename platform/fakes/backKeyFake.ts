@@ -25,3 +25,6 @@ export const fakeBackKey = {
   },
   handlerCount: () => handlers.length,
 };
+
+// The phone's navigation container answers the key by itself.
+export function useNavigatorBackKey(_navigation: unknown): void {}
