@@ -83,6 +83,26 @@ const tests: E2eTest[] = [
       await see(page, '자료실 게시판');
     },
   },
+  {
+    name: 'the attendance answer shows above the member info box and is answered there',
+    viewport: { width: 1280, height: 800 },
+    run: async ({ page, baseUrl }) => {
+      await skipNotice(page);
+      await signInAs(page, baseUrl, SAMPLE.member);
+      await openClubs(page);
+      await tap(page, '레다데레');
+      await (await topmost(page.getByTestId('club-header-member'), 'member info')).click();
+      await tap(page, '레다데레 에 출석체크하기');
+      await expectDialog(page, '클럽 레다데레에 출석체크 하셨습니다.');
+      await pressDialogButton(page, '확인');
+
+      // The box stays open under the answered alert, and a second check is told so.
+      await tap(page, '레다데레 에 출석체크하기');
+      await expectDialog(page, '이미 출석체크 하셨습니다. 출석 체크는 하루에 1번만 가능합니다.');
+      await pressDialogButton(page, '확인');
+      await see(page, '클럽 회원 정보');
+    },
+  },
 ];
 
 export default tests;

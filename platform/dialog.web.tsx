@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type DialogButton, OK_TEXT } from './dialogTypes';
 
@@ -22,6 +22,9 @@ export function showDialog(title: string, message?: string, buttons?: DialogButt
   emit();
 }
 
+// While a question shows it holds the back key, as the phone's system alert does.
+export const isDialogShown = () => queue.length > 0;
+
 function answer(dialog: Dialog, button: DialogButton) {
   queue = queue.filter((d) => d.id !== dialog.id);
   emit();
@@ -40,25 +43,28 @@ export function DialogHost() {
     () => undefined,
   );
   if (!current) return null;
+  // A modal of its own, so that a question asked from inside another modal is drawn above it.
   return (
-    <View style={styles.backdrop} role="alertdialog" aria-label={current.title}>
-      <View style={styles.box}>
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, i) => (
-            <Pressable
-              key={`${button.text}-${i}`}
-              role="button"
-              onPress={() => answer(current, button)}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>{button.text}</Text>
-            </Pressable>
-          ))}
+    <Modal transparent visible>
+      <View style={styles.backdrop} role="alertdialog" aria-label={current.title}>
+        <View style={styles.box}>
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, i) => (
+              <Pressable
+                key={`${button.text}-${i}`}
+                role="button"
+                onPress={() => answer(current, button)}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
