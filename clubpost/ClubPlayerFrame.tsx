@@ -13,6 +13,7 @@ import {
 
 import ClubBoardTitle from '../club/ClubBoardTitle';
 import type { ClubRouteParams } from '../club/clubRoute';
+import { floatingMeasures, floatingPlacement } from '../common/FloatingButton';
 import { breakpoints, colors } from '../common/theme';
 import CastStatus from '../player/CastStatus';
 import PlayerControl from '../player/PlayerControl';
@@ -57,6 +58,13 @@ export default function ClubPlayerFrame({
   const { width, height } = useWindowDimensions();
   const landscape = width > height;
   const listWidth = landscape ? width * 0.6 : width;
+  // The floating menu stands over the bottom right: both lists end above it, so their last rows
+  // (the comment form of a post without comments) stay within reach.
+  const clearance = {
+    paddingBottom:
+      Number(floatingPlacement('bottom-right', width).bottom) +
+      floatingMeasures({ width, height }).buttonSize,
+  };
   const data: Row[] = rows.map((node, at) => ({ key: String(at), node: fullscreen ? null : node }));
 
   let content: ReactNode = null;
@@ -68,6 +76,7 @@ export default function ClubPlayerFrame({
         renderItem={renderRow}
         keyExtractor={keyOf}
         style={{ width: listWidth }}
+        contentContainerStyle={clearance}
         onScrollToIndexFailed={() => listRef.current?.scrollToEnd({ animated: true })}
         refreshControl={
           <RefreshControl
@@ -91,6 +100,7 @@ export default function ClubPlayerFrame({
         {side ? (
           <ScrollView
             style={[styles.side, { width: width * 0.4 }, landscape ? null : styles.hidden]}
+            contentContainerStyle={clearance}
           >
             {side}
           </ScrollView>

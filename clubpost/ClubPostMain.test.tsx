@@ -1,6 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
+import { floatingMeasures, floatingPlacement } from '../common/FloatingButton';
 import { setSubtitleUrl } from '../common/subtitleOffer';
 import { HIDDEN_BOARD_ID } from '../devserver/data/clubs';
 import { createState } from '../devserver/state';
@@ -300,6 +302,29 @@ describe('layouts and the episode list', () => {
     openHouse();
     await waitFor(() => expect(screen.getByText('댓글')).toBeTruthy());
     expect(screen.getAllByText('자막까지 감사합니다!')).toHaveLength(1);
+  });
+
+  it.each([
+    [390, 844],
+    [1280, 800],
+  ])('ends its lists above the floating menu in a %i × %i window', async (width, height) => {
+    setWindow(width, height);
+    openHouse();
+    await waitFor(() =>
+      expect(screen.getAllByText('자막까지 감사합니다!').length).toBeGreaterThan(0),
+    );
+    const menuTop =
+      Number(floatingPlacement('bottom-right', width).bottom) +
+      floatingMeasures({ width, height }).buttonSize;
+    const lists = [
+      ...screen.UNSAFE_queryAllByType(FlatList),
+      ...screen.UNSAFE_queryAllByType(ScrollView),
+    ];
+    const ends = lists
+      .filter((list) => list.props.refreshControl || list.props.children)
+      .map((list) => StyleSheet.flatten(list.props.contentContainerStyle)?.paddingBottom ?? 0);
+    expect(ends.length).toBeGreaterThanOrEqual(2);
+    for (const end of ends) expect(end).toBeGreaterThanOrEqual(menuTop);
   });
 
   it('keeps the comments under the body in portrait', async () => {

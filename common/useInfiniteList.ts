@@ -1,8 +1,8 @@
 import type { DocumentNode } from 'graphql';
 import { useQuery } from '@apollo/client/react';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-import { getMoreData, type ListColumn } from './getMoreData';
+import { getMoreData, type GetMoreDataInput, type ListColumn } from './getMoreData';
 import { useRefreshEdge } from './usePullToRefresh';
 
 type ListAnswer = Partial<Record<ListColumn, { data?: unknown[] | null } | null>>;
@@ -37,13 +37,26 @@ export function useInfiniteList<TData extends ListAnswer>({
   const held = list?.length ?? 0;
   // One page on its way at a time; cleared when the request ends, failed or not.
   const busy = useRef(false);
+  // A page asked for under other variables (a filter or keyword changed meanwhile) belongs to a
+  // list no longer shown and is dropped when it comes.
+  const shown = useRef(JSON.stringify(variables));
+  useEffect(() => {
+    shown.current = JSON.stringify(variables);
+  }, [variables]);
 
   // The rows after those held; a request while one is on its way asks for nothing.
   const loadMore = useCallback(async () => {
     if (busy.current || !list) return;
     busy.current = true;
     try {
-      await getMoreData<TData>({ fetchMore, variables, offset: held, column });
+      const asked = JSON.stringify(variables);
+      const pageOfShownList: GetMoreDataInput<TData>['fetchMore'] = (options) =>
+        fetchMore({
+          ...options,
+          updateQuery: (previous, more) =>
+            shown.current === asked ? options.updateQuery(previous, more) : previous,
+        });
+      await getMoreData<TData>({ fetchMore: pageOfShownList, variables, offset: held, column });
     } catch {
       // A failed page adds nothing; the next request asks again.
     } finally {

@@ -12,6 +12,8 @@ import {
   signInAs,
   skipNotice,
   takeSubtitles,
+  tap,
+  topmost,
   video,
   within,
 } from './harness';
@@ -83,6 +85,32 @@ const tests: E2eTest[] = [
       if (!next.src.includes('/media/sample.mp4')) throw new Error(`played ${next.src}`);
       await closePlayer(page);
       await shown(page, '3회').first().waitFor();
+    },
+  },
+  {
+    name: 'a mouse that swipes a subscription row open stays on the page with the row open',
+    run: async ({ page, baseUrl }) => {
+      await skipNotice(page);
+      await signInAs(page, baseUrl, SAMPLE.member);
+      await openEpisode(page, MEMBER_CARD);
+      await tap(page, '구독 목록');
+      const row = await topmost(page.getByText('놀면 뭐하니 친구들', { exact: true }), 'a row');
+      const box = (await row.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width / 2, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 - 150, y, { steps: 10 });
+      await page.mouse.up();
+
+      // The swipe button acts once the row has finished opening.
+      await page.waitForTimeout(800);
+      await tap(page, '구독취소');
+      await expectDialog(
+        page,
+        '구독 취소 확인',
+        '선택하신 컨텐츠(놀면 뭐하니 친구들)의 구독을 취소하시겠습니까?',
+      );
+      if (await shownLabel(page, '뒤로').count()) throw new Error('the swipe opened the row');
     },
   },
 ];

@@ -249,6 +249,40 @@ const tests: E2eTest[] = [
       await list.getByText('푸른 바다의 노래', { exact: true }).waitFor();
     },
   },
+  {
+    name: 'every tab label shows whole beside its glyph on a tablet',
+    run: async ({ page, baseUrl }) => {
+      await skipNotice(page);
+      await signInAs(page, baseUrl, SAMPLE.member);
+      for (const size of [
+        { width: 820, height: 1180 },
+        { width: 1180, height: 820 },
+      ]) {
+        await page.setViewportSize(size);
+        await shown(page, '카테고리 더 보기').waitFor();
+        await page.waitForTimeout(300);
+        // A label is cut when its text, laid out freely in the same font, is wider than its box.
+        const cut = await page.evaluate(
+          (labels) =>
+            labels.flatMap((label) => {
+              const element = [...document.querySelectorAll<HTMLElement>('div')].find(
+                (e) => e.textContent === label && !e.children.length && e.offsetParent !== null,
+              );
+              if (!element) return [`${label}: absent`];
+              const probe = element.cloneNode(true) as HTMLElement;
+              probe.style.cssText = `position:absolute;visibility:hidden;white-space:nowrap;font:${getComputedStyle(element).font}`;
+              document.body.appendChild(probe);
+              const free = probe.getBoundingClientRect().width;
+              probe.remove();
+              const box = element.getBoundingClientRect().width;
+              return free > box + 0.01 ? [`${label}: ${free} in ${box}`] : [];
+            }),
+          ['메인 페이지', '구독목록', '최신방송', '방송 프로그램', '영화'],
+        );
+        if (cut.length) throw new Error(`at ${size.width}: ${cut.join(', ')}`);
+      }
+    },
+  },
 ];
 
 export default tests;

@@ -8,6 +8,7 @@ import { date, durationInfo } from '../common/format';
 import Pressable from '../common/Pressable';
 import type { ProgressData, SubscriptionEntry } from '../common/subscriptionRows';
 import { breakpoints, colors } from '../common/theme';
+import { useSwipeTap } from '../common/useSwipeTap';
 import { WatchProgressMarks } from '../common/WatchedBar';
 import { curationRowLayout, episodeLine } from './curationLayout';
 
@@ -50,6 +51,7 @@ function CurationItem({ entry, position, progress, width, landscape }: Props) {
   const episode = programme?.firstEpisode;
   const runtime = episode?.files?.data?.[0]?.runtime;
   const trashSize = width >= breakpoints.lg ? 36 : 24;
+  const { swipeProps, partOfSwipe } = useSwipeTap();
 
   return (
     <Swipeable
@@ -57,8 +59,15 @@ function CurationItem({ entry, position, progress, width, landscape }: Props) {
       renderRightActions={() => <RightSwipeActions onPress={() => actions.remove(entry)} />}
       onSwipeableOpen={() => actions.swipeFromRightOpen(position)}
       containerStyle={landscape ? styles.half : undefined}
+      {...swipeProps}
     >
-      <Pressable role="button" onPress={() => actions.openVodModal(entry)} style={styles.row}>
+      <Pressable
+        role="button"
+        onPress={() => {
+          if (!partOfSwipe()) actions.openVodModal(entry);
+        }}
+        style={styles.row}
+      >
         <View style={[styles.thumbnail, { width: thumbnail, height: thumbnail * 0.5625 }]}>
           <ContentPicture
             path={episode?.photo}

@@ -114,7 +114,9 @@ export default function TabNavigation({ route }: Props) {
       height: TAB_BAR_HEIGHT,
     },
     tabBarActiveTintColor: colors.white,
-    tabBarLabelStyle: { fontSize: labelSize, marginLeft: labelInset },
+    // Beside the glyph the library's own start and end margins would replace the inset and cut
+    // "방송 프로그램" short.
+    tabBarLabelStyle: { fontSize: labelSize, marginStart: labelInset, marginEnd: 0 },
   };
 
   const tabs = restricted ? TABS.filter((tab) => tab.name !== 'MovieContentsTab') : TABS;

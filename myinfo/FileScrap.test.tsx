@@ -1,5 +1,8 @@
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
+import { useUpdateVodUrl } from '../app/AuthContext';
 import { createState, type ServiceState } from '../devserver/state';
 import { renderWithService } from '../home/homeTestHost';
 import PlayerControl from '../player/PlayerControl';
@@ -146,6 +149,28 @@ describe('file storage list', () => {
     fireEvent.press(await screen.findByTestId('kept-4501'));
     press('컨텐츠로이동');
     expect(dialogs().at(-1)).toEqual(['알림', '연령인증이 필요한 컨텐츠 입니다.']);
+  });
+
+  it('comes back to its list after a stream played and ended on a page above it', async () => {
+    let setVodUrl: (url: string) => void = () => undefined;
+    let goBack: () => void = () => undefined;
+    function Below() {
+      const update = useUpdateVodUrl();
+      const navigation = useNavigation();
+      useEffect(() => {
+        setVodUrl = update;
+        goBack = navigation.goBack;
+      }, [update, navigation]);
+      return <Host />;
+    }
+    renderWithService(Below);
+    fireEvent.press(await screen.findByTestId('kept-4501'));
+    press('컨텐츠로이동');
+    expect(await screen.findByText(/^PlayerNavigation/)).toBeTruthy();
+    act(() => setVodUrl('https://media.example/a.mp4'));
+    act(() => setVodUrl(''));
+    act(() => goBack());
+    expect(await screen.findByTestId('kept-4501')).toBeTruthy();
   });
 
   it('offers no download to the review account', async () => {

@@ -1,5 +1,5 @@
 import { useApolloClient, useMutation, useQuery } from '@apollo/client/react';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { limit10, mutation, offset, query } from '../api/catalogue';
@@ -84,6 +84,9 @@ export function useFileScrap(memberId: string | undefined) {
   );
   const [vodLoading, setVodLoading] = useState<VodLoading>(NO_VOD_LOADING);
   // A stream set from anywhere turns the screen into its player, also when it opens with one.
+  // One that a page above played and ended hands the list back, or the screen would come back
+  // to a spinner with nothing to wait for.
+  const focused = useIsFocused();
   const [fullscreen, setFullscreen] = useState(vodUrl !== '');
   const [isPlaying, setIsPlaying] = useState(vodUrl !== '');
   const [seenVodUrl, setSeenVodUrl] = useState(vodUrl);
@@ -92,6 +95,9 @@ export function useFileScrap(memberId: string | undefined) {
     if (vodUrl) {
       setFullscreen(true);
       setIsPlaying(true);
+    } else if (!focused) {
+      setFullscreen(false);
+      setIsPlaying(false);
     }
   }
   const [playingFilename, setPlayingFilename] = useState('');

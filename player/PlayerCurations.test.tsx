@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
@@ -96,6 +96,29 @@ describe('the subscriptions tab', () => {
     fireEvent.press(screen.getByText('구독 목록'));
     await settle();
     expect(screen.getAllByText('현재 컨텐츠')).toHaveLength(1);
+  });
+
+  it('the click that ends a drag of a row does not open it; a later tap does', async () => {
+    const page = await openTab('MoviePlayer', '3001');
+    const programme = page.state.tvContents.find((p) => p.id === '1001')!;
+    const row = screen.getByText(programme.title);
+    const swipeable = screen
+      .UNSAFE_getAllByType(Swipeable)
+      .find((s) => within(s).queryByText(programme.title))!;
+
+    act(() => swipeable.props.onSwipeableOpenStartDrag('right'));
+    fireEvent.press(row);
+    act(() => swipeable.props.onSwipeableWillOpen('right'));
+    fireEvent.press(row);
+    await settle();
+    expect(page.playerPages()).toHaveLength(1);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    fireEvent.press(row);
+    await settle();
+    expect(page.playerPages()).toHaveLength(2);
   });
 
   it('the trash icon asks first; "취소" keeps the row, "확인" removes it once refetched', async () => {

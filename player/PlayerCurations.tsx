@@ -28,6 +28,7 @@ import {
 } from '../common/subscriptionRows';
 import { breakpoints, colors } from '../common/theme';
 import { useInfiniteList } from '../common/useInfiniteList';
+import { useSwipeTap } from '../common/useSwipeTap';
 import { WatchProgressMarks } from '../common/WatchedBar';
 import { UNSUBSCRIBE_ACTION } from '../home/CurationItem';
 import { NO_SUBSCRIPTIONS, ROW_OPEN_MS, SHOW_MORE } from '../home/CurationPage';
@@ -83,8 +84,11 @@ function CurationItemView({
     episode?.index != null &&
     String(episode.index) === String(episodeId);
 
+  const { swipeProps, partOfSwipe } = useSwipeTap();
+
   // The position of the content being left is not saved.
   const openVodModal = () => {
+    if (partOfSwipe()) return;
     updateVodUrl('');
     navigation.push('EpisodePlayer', {
       contentId: String(episode?.index ?? ''),
@@ -105,6 +109,7 @@ function CurationItemView({
       }}
       renderRightActions={RightSwipeActions}
       onSwipeableOpen={() => swipeFromRightOpen(index)}
+      {...swipeProps}
     >
       <Pressable style={styles.row} onPress={openVodModal} accessibilityRole="button">
         <View style={[styles.picture, { width: picture, height: picture * 0.5625 }]}>

@@ -333,6 +333,22 @@ describe('the next episode', () => {
     expect(pages[1].params).toMatchObject({ contentId: '20002', autoPlay: false });
     expect(page.sent().filter((n) => n === 'PurchaseItem')).toHaveLength(1);
   });
+
+  it('back on the page whose video ended, play starts the video again rather than paused', async () => {
+    answerDialogs({ [PACKET_TITLE]: '확인' });
+    const page = await openEpisode();
+    await pressPlay();
+    fakeVideo.load(600);
+    fakeVideo.progress(599.6, 600.4);
+    fakeVideo.end();
+    await settle(10);
+    expect(page.playerPages()).toHaveLength(2);
+
+    act(() => page.navigation.goBack());
+    await settle();
+    await pressPlay();
+    expect(fakeVideo.player().playing).toBe(true);
+  });
 });
 
 describe('casting', () => {

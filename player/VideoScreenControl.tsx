@@ -189,6 +189,8 @@ export default function VideoScreenControl(props: VideoScreenControlProps) {
   const handOver = (url: string) => {
     setPlaying(true);
     setBusy(false);
+    // An earlier video's end left the flag set; a receiver keeps the local one paused.
+    setPaused(!!latest.current.props.client);
     updateVodUrl(url);
   };
 
