@@ -121,6 +121,12 @@ export async function signInAs(
   account: { id: string; password: string },
 ) {
   await signIn(page, baseUrl, account.id, account.password);
+  // Sign-in restarts the app, which on the web reloads the page about 2000 ms after the answer:
+  // a test that went on in the page before the reload would lose it halfway.
+  await page.waitForEvent('framenavigated', {
+    predicate: (frame) => frame === page.mainFrame(),
+    timeout: 15_000,
+  });
   await page
     .getByPlaceholder('아이디 또는 이메일을 입력하세요')
     .waitFor({ state: 'detached', timeout: 15_000 });
