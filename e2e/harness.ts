@@ -66,6 +66,17 @@ export async function startService(options: Partial<ServerOptions> = {}) {
   };
 }
 
+const TEST_MS = Number(process.env.E2E_TEST_MS ?? 120_000);
+
+// A browser call that never settles must fail its test, not hold the whole run.
+function bounded<T>(what: string, ms: number, work: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} had not ended after ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 export async function runTest(browser: Browser, test: E2eTest): Promise<void> {
   const service = await startService(test.service);
   const context = await browser.newContext({
@@ -75,10 +86,10 @@ export async function runTest(browser: Browser, test: E2eTest): Promise<void> {
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
   try {
-    await test.run({ page, baseUrl: service.baseUrl });
+    await bounded('the test', TEST_MS, test.run({ page, baseUrl: service.baseUrl }));
     if (pageErrors.length) throw new Error(`page errors: ${pageErrors.join(' | ')}`);
   } finally {
-    await context.close();
+    await bounded('closing its browser context', 15_000, context.close()).catch(() => undefined);
     await service.close();
   }
 }

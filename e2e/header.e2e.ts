@@ -25,6 +25,12 @@ async function expectPage(page: Page, title: string) {
   });
 }
 
+// The browser's own back: the app answers it within the page or leaves, so nothing waits here for
+// a navigation, and the checks that follow poll for their page.
+async function browserBack(page: Page) {
+  await page.evaluate(() => window.history.back()).catch(() => undefined);
+}
+
 async function expectHome(page: Page) {
   const logos = page.getByTestId('header-logo');
   await within('the home screen', async () => {
@@ -118,11 +124,11 @@ const tests: E2eTest[] = [
       await press(page, 'header-person');
       await expectPage(page, '마이 페이지');
 
-      await page.goBack({ waitUntil: 'commit' });
+      await browserBack(page);
       await expectPage(page, '다운로드 완료 목록');
-      await page.goBack({ waitUntil: 'commit' });
+      await browserBack(page);
       await expectHome(page);
-      await page.goBack({ waitUntil: 'commit' });
+      await browserBack(page);
       await within('leaving the app', async () => (page.url() === before ? true : undefined));
     },
   },
