@@ -13,7 +13,7 @@ export function useClubNavigation() {
       push: (screen: ClubScreenName, params: ClubRouteParams) =>
         nav.push('ClubNavigation', { screen, params }),
       navigate: (screen: ClubScreenName, params: ClubRouteParams) =>
-        nav.navigate('ClubNavigation', { screen, params, pop: true }),
+        nav.navigate('ClubNavigation', { screen, params }),
       goBack: () => nav.goBack(),
       canGoBack: () => nav.canGoBack(),
       navigateApp: nav.navigate,
