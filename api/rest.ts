@@ -1,4 +1,4 @@
-import { TOKEN_KEY } from '../app/session';
+import { TOKEN_KEY } from './tokenKey';
 import { readCredential } from '../platform/credentialStore';
 import { apiUri } from './config';
 

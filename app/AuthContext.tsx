@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 
 import { removeCredential, writeCredential } from '../platform/credentialStore';
+import type { DownloadTransfer } from '../platform/fileSystemTypes';
 import { readValue, writeValue } from '../platform/keyValueStore';
 import { restartApp } from '../platform/restart';
 import {
@@ -11,11 +12,7 @@ import {
   TOKEN_KEY,
 } from './session';
 
-export type DownloadTransfer = {
-  pauseAsync?: () => Promise<unknown>;
-  resumeAsync?: () => Promise<unknown>;
-  cancelAsync?: () => Promise<unknown>;
-};
+export type { DownloadTransfer };
 
 export type DownloadEntry = {
   name: string;

@@ -9,7 +9,7 @@ export type SessionMember = {
   member?: { resolution?: number | null } | null;
 };
 
-export const TOKEN_KEY = 'jwt';
+export { TOKEN_KEY } from '../api/tokenKey';
 export const LOGGED_IN_KEY = 'isLoggedIn';
 export const MAIN_MODAL_KEY = 'main-modal';
 

@@ -16,7 +16,7 @@ import { useChangeResolution, useUpdateSubUrl, useUpdateVodUrl } from '../app/Au
 import { dateTime, point, resolution, resolutionList } from '../common/format';
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
-import { isPlanActive } from '../player/memberRecord';
+import { isPlanActive } from '../common/memberRecord';
 import { showDialog } from '../platform/dialog';
 import { clubModalBox } from './clubModalBox';
 import { useClubNavigation } from './useClubNavigation';

@@ -16,7 +16,7 @@ import Pagination from '../common/BoardPagination';
 import type { PageSetter } from '../common/pageWindow';
 import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';
-import { isPlanActive, type PlayerMemberRecord } from '../player/memberRecord';
+import { isPlanActive, type PlayerMemberRecord } from '../common/memberRecord';
 import { checkSubFile, type ClubFile } from './clubFileRules';
 import { useClubFileDownload } from './useClubFileDownload';
 

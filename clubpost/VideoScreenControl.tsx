@@ -10,7 +10,7 @@ import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';
 import type { ProgressRecord } from '../common/watchProgress';
 import { EPISODE_PICTURE, playButtonSize, progressShare } from '../player/playGate';
-import { hasResolution, NO_RESOLUTION } from '../player/purchaseAndPlay';
+import { hasResolution, NO_RESOLUTION } from '../common/paidAccess';
 import type { ClubFile } from './clubFileRules';
 
 export type ClubPostAnswer = {

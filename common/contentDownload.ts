@@ -20,7 +20,7 @@ import {
   type UsageLogType,
   usageLogVariables,
   usePaidRoadDeps,
-} from '../player/purchaseAndPlay';
+} from './paidAccess';
 import { showDialog } from '../platform/dialog';
 import {
   createTransfer,

@@ -4,7 +4,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { dateTime, point } from '../common/format';
 import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';
-import { isPlanActive } from '../player/memberRecord';
+import { isPlanActive } from '../common/memberRecord';
 import type { MyPageMember } from './myPageRows';
 
 export const ACCOUNT_NOTICE =

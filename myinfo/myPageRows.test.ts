@@ -1,4 +1,4 @@
-import { isPlanActive } from '../player/memberRecord';
+import { isPlanActive } from '../common/memberRecord';
 import { myPageRows, resolutionLine, tileGlyphSize } from './myPageRows';
 
 const shape = (rows: ReturnType<typeof myPageRows>) =>

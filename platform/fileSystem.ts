@@ -1,16 +1,9 @@
 import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import type { DownloadTransfer } from '../app/AuthContext';
+import type { FileTransfer, FolderEntry, TransferOptions } from './fileSystemTypes';
 
-export type TransferOptions = { headers?: Record<string, string> };
-
-// A running transfer: `downloadAsync` resolves when the file is complete and rejects when the
-// transfer fails or is cancelled.
-export type FileTransfer = DownloadTransfer & {
-  downloadAsync: () => Promise<void>;
-  cancelAsync: () => Promise<void>;
-};
+export type { FileTransfer, FolderEntry, TransferOptions } from './fileSystemTypes';
 
 function withSlash(uri: string): string {
   return uri.endsWith('/') ? uri : `${uri}/`;
@@ -91,15 +84,6 @@ export function createTransfer(
     },
   };
 }
-
-// One entry of a folder listing, in the order the file system gives; `mtime` in epoch milliseconds.
-export type FolderEntry = {
-  name: string;
-  path: string;
-  size: number;
-  mtime: number | null;
-  isFile: boolean;
-};
 
 // Fails when the folder cannot be read, so that the caller may make it.
 export async function listFolderEntries(path: string): Promise<FolderEntry[]> {

@@ -1,13 +1,6 @@
-import type { DownloadTransfer } from '../app/AuthContext';
+import type { FileTransfer, FolderEntry, TransferOptions } from './fileSystemTypes';
 
-export type TransferOptions = { headers?: Record<string, string> };
-
-// A running transfer: `downloadAsync` resolves when the file is complete and rejects when the
-// transfer fails or is cancelled.
-export type FileTransfer = DownloadTransfer & {
-  downloadAsync: () => Promise<void>;
-  cancelAsync: () => Promise<void>;
-};
+export type { FileTransfer, FolderEntry, TransferOptions } from './fileSystemTypes';
 
 // Downloads live in a folder of the origin's private file system; paths are "folder/name".
 const DOWNLOAD_FOLDER = 'Morvend-app/';
@@ -134,15 +127,6 @@ export function createTransfer(
     },
   };
 }
-
-// One entry of a folder listing, in the order the file system gives; `mtime` in epoch milliseconds.
-export type FolderEntry = {
-  name: string;
-  path: string;
-  size: number;
-  mtime: number | null;
-  isFile: boolean;
-};
 
 type EnumerableFolder = FileSystemDirectoryHandle & {
   values(): AsyncIterable<FileSystemFileHandle | FileSystemDirectoryHandle>;

@@ -9,7 +9,7 @@ import { isRestricted } from '../common/isRestricted';
 import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';
 import type { ContentFile, ResolutionChoice } from './contentTypes';
-import type { PlayerMemberRecord } from './memberRecord';
+import type { PlayerMemberRecord } from '../common/memberRecord';
 import { useAddFileScrap, type useDownloadButton } from './useDownloadButton';
 
 export const PICKED_FILE_DOWNLOAD = '선택된 파일 다운로드';

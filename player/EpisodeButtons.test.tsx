@@ -5,7 +5,7 @@ import { STATUS_TITLE } from '../common/DownloadStatusRows';
 import { createState } from '../devserver/state';
 import { fakeFileSystem } from '../platform/fakes/fileSystem';
 import { answerDialogs, renderEpisodePage } from './episodeTestHost';
-import { PACKET_TITLE } from './purchaseAndPlay';
+import { PACKET_TITLE } from '../common/paidAccess';
 
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
 jest.mock('../platform/deviceInfo', () => ({ userAgent: async () => 'jest-agent' }));

@@ -6,7 +6,7 @@ import { fakeBackKey } from '../platform/fakes/backKeyFake';
 import { fakeVideo } from '../platform/fakes/expoVideoFake';
 import { fakeCast } from '../platform/fakes/googleCastFake';
 import { answerDialogs, BELOW_TEXT, renderEpisodePage } from './episodeTestHost';
-import { PACKET_TITLE, RESOLUTION_TITLE } from './purchaseAndPlay';
+import { PACKET_TITLE, RESOLUTION_TITLE } from '../common/paidAccess';
 
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
 jest.mock('../platform/deviceInfo', () => ({ userAgent: async () => 'jest-agent' }));

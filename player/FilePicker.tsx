@@ -7,7 +7,7 @@ import Pagination from '../common/Pagination';
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
 import { type ContentFile, filesOf, type PlayerItem } from './contentTypes';
-import { usePlayerMember } from './memberRecord';
+import { usePlayerMember } from '../common/memberRecord';
 import { channelIndexOf, SPORTS_CHANNEL } from './playGate';
 import { fileDetail } from './ResolutionPicker';
 import { heldPackets } from '../common/format';

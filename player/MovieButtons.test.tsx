@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeFileSystem } from '../platform/fakes/fileSystem';
 import { answerDialogs, renderEpisodePage } from './episodeTestHost';
-import { PACKET_TITLE } from './purchaseAndPlay';
+import { PACKET_TITLE } from '../common/paidAccess';
 
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
 jest.mock('../platform/deviceInfo', () => ({ userAgent: async () => 'jest-agent' }));

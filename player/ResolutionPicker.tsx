@@ -11,7 +11,7 @@ import {
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
 import type { ResolutionChoice, ResolutionOption } from './contentTypes';
-import { usePlayerMember } from './memberRecord';
+import { usePlayerMember } from '../common/memberRecord';
 import { sheetFrame } from './sheetLayout';
 
 export type ResolutionModalType = 'episode' | 'movie_content' | 'myInfo';

@@ -6,13 +6,8 @@ import { createState, type ServiceState } from '../devserver/state';
 import { fakeVideo } from '../platform/fakes/expoVideoFake';
 import { fakeCast } from '../platform/fakes/googleCastFake';
 import { answerDialogs, renderEpisodePage } from './episodeTestHost';
-import {
-  NOTICE_TITLE,
-  PACKET_TITLE,
-  RESOLUTION_TITLE,
-  SIGN_IN_NEEDED,
-  UNPLAYABLE_FILE,
-} from './purchaseAndPlay';
+import { NOTICE_TITLE, PACKET_TITLE, RESOLUTION_TITLE } from '../common/paidAccess';
+import { SIGN_IN_NEEDED, UNPLAYABLE_FILE } from './purchaseAndPlay';
 import { WATCH_CHECK_TEXT, WATCH_CHECK_TITLE } from './VideoScreenControl';
 
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn(), DialogHost: () => null }));

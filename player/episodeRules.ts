@@ -4,7 +4,7 @@ import type {
   ResolutionChoice,
   ResolutionOption,
 } from './contentTypes';
-import { fileOfResolution } from './purchaseAndPlay';
+import { fileOfResolution } from '../common/paidAccess';
 
 // One option per file, in the answer's order; the default choice is the file that the play road
 // takes for the same resolution, or the first file when none has it.

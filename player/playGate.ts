@@ -2,7 +2,7 @@ import { date } from '../common/format';
 import { image } from '../common/image';
 import { breakpoints } from '../common/theme';
 import type { ContentFile, PlayerItem, ResolutionChoice } from './contentTypes';
-import { hasResolution, NO_RESOLUTION, type UsageLogType } from './purchaseAndPlay';
+import { hasResolution, NO_RESOLUTION, type UsageLogType } from '../common/paidAccess';
 
 export type GateType = Extract<UsageLogType, 'episode' | 'movie_content'>;
 

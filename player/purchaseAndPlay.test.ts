@@ -1,11 +1,10 @@
 import {
   fileOfResolution,
-  isAudioName,
-  isUnplayable,
   packetQuestion,
   resolutionQuestion,
   usageLogVariables,
-} from './purchaseAndPlay';
+} from '../common/paidAccess';
+import { isAudioName, isUnplayable } from './purchaseAndPlay';
 
 describe('question texts', () => {
   it.each([

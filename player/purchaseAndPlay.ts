@@ -1,39 +1,23 @@
-import { useMutation } from '@apollo/client/react';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
-import { mutation } from '../api/catalogue';
-import { type PurchaseMemberDocument, refetchAfter } from '../api/refetches';
-import { useLogOut, useMember, useUpdateSubUrl } from '../app/AuthContext';
-import type { SessionMember } from '../app/session';
+import type { PurchaseMemberDocument } from '../api/refetches';
+import {
+  chargeAndPurchase,
+  fileOfResolution,
+  type PlayFile,
+  type PlayRoadDeps,
+  RESOLUTION_TITLE,
+  resolutionQuestion,
+  type UsageLogType,
+  usageLogVariables,
+  usePaidRoadDeps,
+} from '../common/paidAccess';
+import { isPlanActive, type PlayerMemberRecord } from '../common/memberRecord';
 import { confirm } from '../common/confirm';
-import { point } from '../common/format';
 import { setSubtitleUrl } from '../common/subtitleOffer';
-import { userAgent } from '../platform/deviceInfo';
 import { showDialog } from '../platform/dialog';
-import { isPlanActive, type PlayerMemberRecord, usePlayerMember } from './memberRecord';
 
 type Id = string | number;
-
-// The kind of content that the purchase and usage logs name.
-export type UsageLogType = 'episode' | 'movie_content' | 'club_post' | 'file_scrap';
-
-export type PlayFile = {
-  index: Id;
-  name: string;
-  packet?: number | string | null;
-  resolution?: number | null;
-};
-
-export type PurchaseResult = { url?: string | null; code?: number | null; message?: string | null };
-
-export type UsageLogVariables = {
-  memberId: string;
-  fileId: Id;
-  type: UsageLogType;
-  episodeId?: Id;
-  movieContentId?: Id;
-  clubPostId?: Id;
-};
 
 // How the road comes to its file: by the member's default resolution (the content pages and the
 // file storage), or a file the member has already chosen (sets of files, club posts). A page
@@ -90,41 +74,9 @@ export type PlayOutcome =
   | { played: true; url: string; file: PlayFile; charged: boolean }
   | { played: false; reason: StopReason; code?: number | null };
 
-// "vod" buys a stream to play, "downloadWeb" a file to download.
-export type PurchaseContentType = 'vod' | 'downloadWeb';
-
-export type PlayRoadDeps = {
-  member: SessionMember | null;
-  record: PlayerMemberRecord | null;
-  checkNeedPurchase: (variables: { memberId: string; fileId: Id }) => Promise<boolean>;
-  purchase: (variables: {
-    memberId: string;
-    fileId: Id;
-    contentType: PurchaseContentType;
-    uaString?: string;
-  }) => Promise<PurchaseResult | null | undefined>;
-  addPurchaseLog: (variables: UsageLogVariables) => Promise<unknown>;
-  addContentLog: (variables: UsageLogVariables) => Promise<unknown>;
-  logOut: () => unknown;
-  updateSubUrl: (url: string) => void;
-  userAgent: () => Promise<string>;
-  now?: () => number;
-};
-
 export const SIGN_IN_NEEDED = '로그인이 필요합니다';
 export const UNPLAYABLE_FILE =
   '재생이 불가능한 파일입니다. 파일을 다운로드 하시고 해당 파일포맷이 재생가능한 앱을 설치해서 이용해 주세요.';
-export const RESOLUTION_TITLE = '해상도 선택';
-export const PACKET_TITLE = '패킷 확인';
-export const NOTICE_TITLE = '알림';
-export const NO_RESOLUTION = '해상도없음';
-export const PURCHASE_GRANTED = 1;
-export const PURCHASE_SIGNED_OUT = 14;
-
-export function hasResolution(value: number | null | undefined): value is number {
-  return value !== null && value !== undefined && value !== 0;
-}
-
 // Names, as written, that contain one of these anywhere cannot be played in the app.
 export function isUnplayable(name: string): boolean {
   return name.includes('.mkv') || name.includes('.avi');
@@ -133,50 +85,6 @@ export function isUnplayable(name: string): boolean {
 // Sound files play without a subtitle offer.
 export function isAudioName(name: string): boolean {
   return name.includes('.mp3') || name.includes('.flac');
-}
-
-export function resolutionQuestion(
-  memberResolution: number | null | undefined,
-  first: PlayFile,
-): string {
-  const taken = hasResolution(first.resolution) ? `${first.resolution}p` : NO_RESOLUTION;
-  return `컨텐츠에 ${memberResolution}p 해상도가 없어 ${taken} 해상도가 선택됩니다. 계속하시겠습니까?`;
-}
-
-export function packetQuestion(packet: PlayFile['packet']): string {
-  return `${point(packet)} 를 사용합니다. 3일 내 동일한 해상도의 컨텐츠 이용시 차감되지 않습니다. 계속하시겠습니까?`;
-}
-
-const sameResolution = (a: number | null | undefined, b: number | null | undefined) =>
-  (a ?? null) === (b ?? null);
-
-// The file of the member's resolution, the first in list order; a preferred file of that
-// resolution wins, so that the file the page shows is the one played. Without a match: none.
-export function fileOfResolution<F extends PlayFile>(
-  files: readonly F[],
-  resolution: number | null | undefined,
-  preferredFileId?: Id | null,
-): F | undefined {
-  const matches = files.filter((file) => sameResolution(file.resolution, resolution));
-  const preferred =
-    preferredFileId === null || preferredFileId === undefined
-      ? undefined
-      : matches.find((file) => String(file.index) === String(preferredFileId));
-  return preferred ?? matches[0];
-}
-
-export function usageLogVariables(
-  type: UsageLogType,
-  memberId: string,
-  fileId: Id,
-  contentId?: Id | null,
-): UsageLogVariables {
-  const variables: UsageLogVariables = { memberId, fileId, type };
-  if (contentId === null || contentId === undefined) return variables;
-  if (type === 'episode') variables.episodeId = contentId;
-  else if (type === 'movie_content') variables.movieContentId = contentId;
-  else if (type === 'club_post') variables.clubPostId = contentId;
-  return variables;
 }
 
 async function chooseFile(
@@ -195,44 +103,6 @@ async function chooseFile(
   if (!first) return undefined;
   const go = await confirm(RESOLUTION_TITLE, resolutionQuestion(record.resolution, first));
   return go ? first : undefined;
-}
-
-export type PurchaseStep =
-  | { granted: true; url: string; charged: boolean }
-  | { granted: false; reason: 'declined' | 'no-answer' | 'refused'; code?: number | null };
-
-// The charge check, the packet question while no plan runs, and the purchase, shared by the paid
-// play and download roads. A refusal is shown under "알림"; code 14 then signs the member out.
-export async function chargeAndPurchase(
-  deps: Pick<PlayRoadDeps, 'checkNeedPurchase' | 'purchase' | 'logOut' | 'userAgent' | 'now'>,
-  record: PlayerMemberRecord,
-  step: {
-    memberId: string;
-    file: PlayFile;
-    contentType: PurchaseContentType;
-    sendUserAgent?: boolean;
-  },
-): Promise<PurchaseStep> {
-  const { memberId, file } = step;
-  const charged = await deps.checkNeedPurchase({ memberId, fileId: file.index });
-  const isPlan = isPlanActive(record.payment?.planEnd, deps.now?.());
-  if (charged && !isPlan && !(await confirm(PACKET_TITLE, packetQuestion(file.packet)))) {
-    return { granted: false, reason: 'declined' };
-  }
-  const result = await deps.purchase({
-    memberId,
-    fileId: file.index,
-    contentType: step.contentType,
-    ...(step.sendUserAgent === false ? null : { uaString: await deps.userAgent() }),
-  });
-  if (!result) return { granted: false, reason: 'no-answer' };
-  if (result.code !== PURCHASE_GRANTED) {
-    showDialog(NOTICE_TITLE, result.message ?? undefined);
-    if (result.code === PURCHASE_SIGNED_OUT) await deps.logOut();
-    return { granted: false, reason: 'refused', code: result.code };
-  }
-  if (!result.url) return { granted: false, reason: 'no-answer' };
-  return { granted: true, url: result.url, charged };
 }
 
 // The paid play road: choose the file, ask whether a charge applies, confirm the packets when no
@@ -298,45 +168,6 @@ export async function purchaseAndPlay(
   if (charged) await deps.addPurchaseLog(logVariables);
   await deps.addContentLog(logVariables);
   return { played: true, url, file, charged };
-}
-
-type CheckAnswer = { checkNeedPurchase?: boolean | null };
-type PurchaseAnswer = { purchaseItem?: PurchaseResult | null };
-
-// The paid roads wired to the service and the app context; `memberDocument` is the member record
-// the calling screen reads, refetched after every purchase. The returned getter always gives the
-// latest wiring, so that a road started by autoplay runs on the record that has just arrived.
-export function usePaidRoadDeps(memberDocument: PurchaseMemberDocument) {
-  const member = useMember();
-  const logOut = useLogOut();
-  const updateSubUrl = useUpdateSubUrl();
-  const { record, planActive } = usePlayerMember(memberDocument);
-  const [check] = useMutation<CheckAnswer>(mutation.CHECK_NEED_PURCHASE);
-  const [purchase] = useMutation<PurchaseAnswer>(
-    mutation.PURCHASE_ITEM,
-    refetchAfter.PURCHASE_ITEM(memberDocument),
-  );
-  const [addPurchaseLog] = useMutation(mutation.ADD_PURCHASE_LOG_INFO);
-  const [addContentLog] = useMutation(mutation.ADD_CONTENT_LOG_INFO);
-
-  const deps: PlayRoadDeps = {
-    member,
-    record,
-    checkNeedPurchase: async (variables) =>
-      (await check({ variables })).data?.checkNeedPurchase === true,
-    purchase: async (variables) => (await purchase({ variables })).data?.purchaseItem,
-    addPurchaseLog: (variables) => addPurchaseLog({ variables }),
-    addContentLog: (variables) => addContentLog({ variables }),
-    logOut,
-    updateSubUrl,
-    userAgent,
-  };
-  const latest = useRef(deps);
-  useLayoutEffect(() => {
-    latest.current = deps;
-  });
-  const getDeps = useCallback(() => latest.current, []);
-  return { record, planActive, getDeps };
 }
 
 export function usePurchaseAndPlay(memberDocument: PurchaseMemberDocument) {

@@ -6,7 +6,7 @@ import type { PurchaseMemberDocument } from '../api/refetches';
 import { useContentDownload } from '../common/contentDownload';
 import { showDialog } from '../platform/dialog';
 import type { ContentFile, ResolutionChoice } from './contentTypes';
-import type { UsageLogType } from './purchaseAndPlay';
+import type { UsageLogType } from '../common/paidAccess';
 
 type Id = string | number;
 

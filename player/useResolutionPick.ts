@@ -5,8 +5,8 @@ import { mutation, query } from '../api/catalogue';
 import { refetchAfter } from '../api/refetches';
 import { useChangeResolution } from '../app/AuthContext';
 import type { ResolutionChoice } from './contentTypes';
-import type { PlayerMemberRecord } from './memberRecord';
-import { hasResolution } from './purchaseAndPlay';
+import type { PlayerMemberRecord } from '../common/memberRecord';
+import { hasResolution } from '../common/paidAccess';
 
 type Id = string | number;
 
