@@ -1,83 +1,12 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { print } from 'graphql';
-
 import { mutation, query } from '../../api/catalogue';
-import { createServiceServer, type ServerOptions } from '../server';
-import { createState, type ServiceState } from '../state';
+import { send, startService as start, type TestService } from '../testService';
 import { sampleVariables } from './sampleVariables';
 
-const operationName = (document: object) =>
-  (document as { definitions: { name?: { value: string } }[] }).definitions[0].name?.value;
-
-type Answer = { status: number; headers: Record<string, unknown>; body: Buffer };
-
-function send(
-  base: string,
-  path: string,
-  options: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const text = options.body === undefined ? undefined : JSON.stringify(options.body);
-    const req = httpRequest(
-      `${base}${path}`,
-      {
-        method: options.method ?? (text ? 'POST' : 'GET'),
-        agent: false,
-        headers: { ...(text ? { 'Content-Type': 'application/json' } : {}), ...options.headers },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
-  });
-}
-
-async function start(options: Partial<ServerOptions> = {}) {
-  const state: ServiceState = options.state ?? createState();
-  const server: Server = createServiceServer({ secret: 'test-secret', state, ...options });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const signIn = async (login: string) => {
-    const answer = await send(base, '/auth/login', {
-      body: { email: login, password: `${login}pass`, uaString: 'jest' },
-    });
-    return JSON.parse(answer.body.toString()).token as string;
-  };
-  const graphql = async (
-    token: string,
-    document: object,
-    variables: Record<string, unknown> = {},
-  ) => {
-    const answer = await send(base, '/graphql', {
-      headers: { Authorization: `Bearer ${token}` },
-      body: { query: print(document as never), variables, operationName: operationName(document) },
-    });
-    return { status: answer.status, ...JSON.parse(answer.body.toString()) };
-  };
-  const stop = () => {
-    server.closeAllConnections();
-    return new Promise((r) => server.close(r));
-  };
-  return { base, state, signIn, graphql, stop };
-}
-
 describe('the local service over HTTP', () => {
-  let service: Awaited<ReturnType<typeof start>>;
+  let service: TestService;
   let token: string;
   beforeAll(async () => {
     service = await start();
@@ -178,7 +107,7 @@ describe('the test switch', () => {
 });
 
 describe('pictures', () => {
-  let service: Awaited<ReturnType<typeof start>>;
+  let service: TestService;
   beforeAll(async () => {
     service = await start();
   });
