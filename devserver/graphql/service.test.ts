@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { mutation, query } from '../../api/catalogue';
+import { mediaLinkSigner } from '../mediaLinks';
 import { send, startService as start, type TestService } from '../testService';
 import { sampleVariables } from './sampleVariables';
 
@@ -71,6 +72,45 @@ describe('the local service over HTTP', () => {
     const head = await send(service.base, url.pathname + url.search, { method: 'HEAD' });
     expect(head.headers['content-type']).toBe('audio/mpeg');
     expect(String(head.headers['content-disposition'])).toContain(encodeURIComponent(file.name));
+  });
+
+  it('serves paid bytes only through the signed address, unchanged and in time', async () => {
+    const file = service.state.files.find((f) => f.name === '달빛 수사대.E02.720p.mp4')!;
+    const { data } = await service.graphql(token, mutation.PURCHASE_ITEM, {
+      fileId: file.id,
+      contentType: 'downloadWeb',
+    });
+    const url = new URL(data.purchaseItem.url);
+    const get = (address: URL | string, headers: Record<string, string> = {}) =>
+      send(
+        service.base,
+        typeof address === 'string' ? address : address.pathname + address.search,
+        { headers },
+      );
+    const altered = (name: string, value: string | null) => {
+      const copy = new URL(url);
+      if (value === null) copy.searchParams.delete(name);
+      else copy.searchParams.set(name, value);
+      return copy;
+    };
+    expect((await get(url, { Range: 'bytes=10-19' })).status).toBe(206);
+    const refused = [
+      '/media/sample.mp4',
+      `/media/sample.mp4?file=${file.id}`,
+      altered('signature', null),
+      altered('signature', 'x'.repeat(43)),
+      altered('file', '1'),
+      altered('download', 'other.mp4'),
+      altered('expires', String(Number(url.searchParams.get('expires')) + 3600)),
+      new URL(url.pathname.replace('sample.mp4', 'sample.mp3') + url.search, url),
+      new URL(mediaLinkSigner('test-secret', service.base, -1)(url.pathname, { file: file.id })),
+      new URL(mediaLinkSigner('another-secret', service.base)(url.pathname, { file: file.id })),
+    ];
+    for (const address of refused)
+      expect([String(address), (await get(address)).status]).toEqual([String(address), 403]);
+    // Pictures stay free, and the picture route serves nothing else.
+    expect((await get('/images/default-photo.png')).status).toBe(200);
+    expect((await get('/images/sample.mp4')).status).toBe(404);
   });
 
   it.each([
