@@ -3,7 +3,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { executeGraphql, type GraphqlRequest } from './graphql/execute';
-import { signToken, verifyToken } from './jwt';
+import { signToken, TOKEN_SECONDS, verifyToken } from './jwt';
+import { isSignedLink, mediaLinkSigner } from './mediaLinks';
 import { restRoutes } from './rest';
 import { createState, findMember, type ServiceState } from './state';
 
@@ -12,10 +13,21 @@ export type ServerOptions = {
   webRoot?: string;
   mediaRoot?: string;
   state?: ServiceState;
+  // How long a sign-in token holds.
+  tokenSeconds?: number;
   // Test switch: delay every answer, or fail the named GraphQL operations.
   delayMs?: number;
   failOperations?: string[];
 };
+
+// The largest request body the service reads.
+export const MAX_BODY_BYTES = 1 << 20;
+
+const TOO_LARGE = `The request body is larger than ${MAX_BODY_BYTES} bytes.`;
+
+class BodyTooLarge extends Error {}
+
+const PICTURES = ['.png', '.jpg', '.jpeg', '.webp', '.svg', '.ico'];
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -45,21 +57,32 @@ function sendJson(res: ServerResponse, status: number, body: unknown) {
   res.end(text);
 }
 
-async function readBody(req: IncomingMessage, limit = 1 << 20): Promise<string> {
+// A body past the limit is read to its end unkept, so that the answer reaches the client; one
+// far past it ends the connection.
+async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > limit) throw new Error('body too large');
-    chunks.push(chunk as Buffer);
+    if (size > limit * 16) {
+      req.destroy();
+      break;
+    }
+    if (size <= limit) chunks.push(chunk as Buffer);
   }
+  if (size > limit) throw new BodyTooLarge();
   return Buffer.concat(chunks).toString('utf8');
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+// The JSON object of the body; null for a body that is no JSON object.
 async function readJson(req: IncomingMessage): Promise<Record<string, unknown> | null> {
+  const text = await readBody(req);
   try {
-    const parsed = JSON.parse(await readBody(req));
-    return parsed && typeof parsed === 'object' ? parsed : null;
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : null;
   } catch {
     return null;
   }
@@ -140,7 +163,7 @@ async function handleLogin(
   req: IncomingMessage,
   res: ServerResponse,
   state: ServiceState,
-  secret: string,
+  options: ServerOptions,
 ) {
   const body = await readJson(req);
   const login = typeof body?.email === 'string' ? body.email : '';
@@ -157,7 +180,8 @@ async function handleLogin(
   }
   const token = signToken(
     { id: member.id, resolution: member.resolution, level: member.level, isAdult: member.isAdult },
-    secret,
+    options.secret,
+    options.tokenSeconds ?? TOKEN_SECONDS,
   );
   sendJson(res, 200, { token });
 }
@@ -170,22 +194,49 @@ async function handleGraphql(
 ) {
   const memberId = bearerMember(req, options.secret);
   if (!memberId) return sendJson(res, 401, { errors: [{ message: 'unauthorized' }] });
-  const body = (await readJson(req)) as GraphqlRequest | null;
-  if (!body || typeof body.query !== 'string') {
-    return sendJson(res, 400, { errors: [{ message: 'query missing' }] });
+  let body: Record<string, unknown> | null;
+  try {
+    body = await readJson(req);
+  } catch (error) {
+    if (!(error instanceof BodyTooLarge)) throw error;
+    return sendJson(res, 413, { errors: [{ message: TOO_LARGE }] });
   }
-  if (foreignMemberId(body.variables, memberId)) {
+  const refusal = requestRefusal(body);
+  if (refusal) return sendJson(res, 400, { errors: [{ message: refusal }] });
+  const request = body as GraphqlRequest;
+  if (foreignMemberId(request.variables, memberId)) {
     return sendJson(res, 403, {
       errors: [{ message: 'memberId does not match the signed-in member' }],
     });
   }
-  if (body.operationName && options.failOperations?.includes(body.operationName)) {
+  if (request.operationName && options.failOperations?.includes(request.operationName)) {
     return sendJson(res, 500, {
-      errors: [{ message: `failing ${body.operationName} on request` }],
+      errors: [{ message: `failing ${request.operationName} on request` }],
     });
   }
-  const result = await executeGraphql(body, { state, memberId, origin: requestOrigin(req) });
+  const origin = requestOrigin(req);
+  const result = await executeGraphql(request, {
+    state,
+    memberId,
+    origin,
+    signLink: mediaLinkSigner(options.secret, origin),
+  });
   sendJson(res, 200, result);
+}
+
+// What is wrong with the shape of a GraphQL request, or null for a well-formed one.
+function requestRefusal(body: Record<string, unknown> | null): string | null {
+  if (!body) return 'The body must be a JSON object.';
+  if (typeof body.query !== 'string') return 'query missing';
+  if (body.variables !== undefined && body.variables !== null && !isRecord(body.variables))
+    return 'variables must be a JSON object.';
+  if (
+    body.operationName !== undefined &&
+    body.operationName !== null &&
+    typeof body.operationName !== 'string'
+  )
+    return 'operationName must be a text.';
+  return null;
 }
 
 export function createServiceServer(options: ServerOptions): Server {
@@ -199,7 +250,7 @@ export function createServiceServer(options: ServerOptions): Server {
       const url = new URL(req.url ?? '/', 'http://localhost');
       const path = url.pathname;
       if (req.method === 'POST' && path === '/auth/login')
-        return handleLogin(req, res, state, options.secret);
+        return handleLogin(req, res, state, options);
       if (req.method === 'POST' && path === '/graphql')
         return handleGraphql(req, res, options, state);
       // Exact routes first, then routes that own a whole first path segment ("GET /unsafe/*").
@@ -212,6 +263,9 @@ export function createServiceServer(options: ServerOptions): Server {
             state,
             memberId: bearerMember(req, options.secret),
             url,
+            origin: requestOrigin(req),
+            signLink: mediaLinkSigner(options.secret, requestOrigin(req)),
+            isSignedLink: (link) => isSignedLink(options.secret, link),
             body: () => readJson(req),
             json: (status, body) => sendJson(res, status, body),
           },
@@ -220,9 +274,15 @@ export function createServiceServer(options: ServerOptions): Server {
         );
       }
       if (req.method === 'GET' || req.method === 'HEAD') {
+        // Paid bytes go only through an address that a purchase signed; pictures are free.
+        if (path.startsWith('/media/') && !isSignedLink(options.secret, url))
+          return sendJson(res, 403, { message: 'The media address is not signed or has expired.' });
         if (path.startsWith('/media/') || path.startsWith('/images/')) {
           const file = safeJoin(mediaRoot, path.slice(path.indexOf('/', 1) + 1));
-          if (file && existsSync(file) && statSync(file).isFile()) return serveFile(req, res, file);
+          const served =
+            path.startsWith('/media/') || PICTURES.includes(extname(path).toLowerCase());
+          if (served && file && existsSync(file) && statSync(file).isFile())
+            return serveFile(req, res, file);
           return sendJson(res, 404, { message: 'not found' });
         }
         if (webRoot) {
@@ -236,8 +296,11 @@ export function createServiceServer(options: ServerOptions): Server {
       sendJson(res, 404, { message: 'not found' });
     };
     run().catch((error) => {
-      if (!res.headersSent) sendJson(res, 500, { message: String(error?.message ?? error) });
-      else res.destroy();
+      if (res.headersSent) return void res.destroy();
+      if (error instanceof BodyTooLarge) return sendJson(res, 413, { message: TOO_LARGE });
+      // The cause stays in the service's log; the client learns only that it failed.
+      console.error(error);
+      sendJson(res, 500, { message: 'internal error' });
     });
   });
 }

@@ -231,6 +231,21 @@ const POSTS: Record<string, PostEntry[]> = {
     ...episodePosts('1003', '놀면 뭐하니 친구들', 5),
     ...episodePosts('1004', '주말 요리 대작전', 4),
     ...episodePosts('1008', 'K리그 하이라이트', 2),
+    // Uploads behind another member's secret post and behind an adult post.
+    {
+      title: '요청하신 요리 특집 원본입니다',
+      author: 'nightowl',
+      hoursAgo: 24 * 40,
+      secret: true,
+      uploads: [['주말 요리 대작전 특집.720p.mp4', 900, 100, 720]],
+    },
+    {
+      title: '심야 예능 무삭제판 (19세)',
+      author: 'moviebuff',
+      hoursAgo: 24 * 41,
+      adult: true,
+      uploads: [['심야 예능 무삭제판.720p.mp4', 950, 100, 720]],
+    },
   ],
   '140000000000003': [
     {

@@ -2,7 +2,7 @@ import { print, validate } from 'graphql';
 
 import { mutation, query } from '../../api/catalogue';
 import { createState } from '../state';
-import { executeGraphql, serviceSchema } from './execute';
+import { documentDepth, executeGraphql, MAX_DEPTH, serviceRules, serviceSchema } from './execute';
 import { sampleVariables } from './sampleVariables';
 
 const documents = [...Object.entries(query), ...Object.entries(mutation)];
@@ -29,7 +29,11 @@ describe('the local service schema', () => {
   });
 
   it.each(documents)('validates %s', (_, document) => {
-    expect(validate(serviceSchema(), document)).toEqual([]);
+    expect(validate(serviceSchema(), document, serviceRules)).toEqual([]);
+  });
+
+  it('bounds the depth of a query at the deepest document of the app', () => {
+    expect(Math.max(...documents.map(([, document]) => documentDepth(document)))).toBe(MAX_DEPTH);
   });
 });
 

@@ -1,5 +1,13 @@
 import { MAIN_CLUB_ID } from '../data/clubs';
-import type { ContentType, EpisodeRecord, MovieRecord, TvContentRecord } from '../data/types';
+import type {
+  ClubBoardRecord,
+  ClubPostRecord,
+  ContentType,
+  EpisodeRecord,
+  MovieRecord,
+  TvContentRecord,
+} from '../data/types';
+import type { LinkSigner } from '../mediaLinks';
 import {
   findEpisode,
   findFile,
@@ -11,6 +19,14 @@ import {
   seoulDay,
   type ServiceState,
 } from '../state';
+import {
+  boardRefusal,
+  clubRefusal,
+  fileRefusal,
+  postListRefusal,
+  postRefusal,
+  refuseUnless,
+} from './access';
 import {
   boardPosts,
   chargeApplies,
@@ -37,6 +53,8 @@ export type RequestContext = {
   memberId: string | null;
   // Scheme and host the request reached, for the URLs the service hands out.
   origin?: string;
+  // Signs the media addresses that purchases hand out.
+  signLink: LinkSigner;
 };
 
 type Args = Record<string, unknown>;
@@ -236,14 +254,18 @@ function clubPostsFiltered(state: ServiceState, args: Args) {
 // Club search answers five rows a list unless told otherwise.
 const SEARCH_ROWS = 5;
 
-function clubSearchPosts(state: ServiceState, args: Args, aboutEpisodes: boolean) {
+function clubSearchPosts(ctx: RequestContext, args: Args, aboutEpisodes: boolean) {
+  const { state } = ctx;
+  const clubId = text(args.clubId) ?? '';
+  refuseUnless(clubRefusal(ctx, clubId));
   const keyword = text(args.keyword);
   const list = state.clubPosts
     .filter(
       (p) =>
-        p.clubId === text(args.clubId) &&
+        p.clubId === clubId &&
         (p.episodeId !== null) === aboutEpisodes &&
-        (!keyword || contains(p.title, keyword)),
+        (!keyword || contains(p.title, keyword)) &&
+        !postListRefusal(ctx, p),
     )
     .sort((a, b) => b.createdAt - a.createdAt);
   return {
@@ -331,11 +353,12 @@ const Query: Record<string, Resolver> = {
           const movie = l.movieContentId ? findMovie(state, l.movieContentId) : undefined;
           return movie ? movieView(state, movie) : null;
         },
-        clubPost: () =>
-          clubPostView(
-            state,
-            state.clubPosts.find((p) => p.id === l.clubPostId),
-          ),
+        clubPost: () => {
+          const post = state.clubPosts.find((p) => p.id === l.clubPostId);
+          return post && !clubRefusal({ state, memberId }, post.clubId)
+            ? clubPostView(state, post)
+            : null;
+        },
       }),
     ),
   paymentLogs: (_, args, { state, memberId }) =>
@@ -471,18 +494,12 @@ const Query: Record<string, Resolver> = {
       state,
       state.clubs.find((c) => c.id === text(args.id)),
     ),
-  redadereMain: (_, __, { state }) => boardList(state, (b) => b.clubId === MAIN_CLUB_ID),
-  clubBoardsMain: (_, args, { state }) => boardList(state, (b) => b.clubId === text(args.clubId)),
-  clubFileBoards: (_, args, { state }) =>
-    boardList(
-      state,
-      (b) => b.clubId === text(args.clubId) && (b.type === 'vod' || b.type === 'file'),
-    ),
-  clubTextBoards: (_, args, { state }) =>
-    boardList(
-      state,
-      (b) => b.clubId === text(args.clubId) && b.type !== 'vod' && b.type !== 'file',
-    ),
+  redadereMain: (_, __, ctx) => boardList(ctx, MAIN_CLUB_ID, () => true),
+  clubBoardsMain: (_, args, ctx) => boardList(ctx, text(args.clubId), () => true),
+  clubFileBoards: (_, args, ctx) =>
+    boardList(ctx, text(args.clubId), (b) => b.type === 'vod' || b.type === 'file'),
+  clubTextBoards: (_, args, ctx) =>
+    boardList(ctx, text(args.clubId), (b) => b.type !== 'vod' && b.type !== 'file'),
   clubEpisodeCategories: (_, __, { state }) =>
     counted(
       state.clubEpisodeCategories,
@@ -495,53 +512,70 @@ const Query: Record<string, Resolver> = {
     ),
   clubEpisodeVisible: (_, args, { state }) =>
     state.clubs.find((c) => c.id === text(args.clubId))?.episodeVisible ?? false,
-  clubPostHeads: (_, args, { state }) =>
-    counted(
-      state.clubPostHeads.filter((h) => h.clubBoardId === text(args.clubBoardId)),
+  clubPostHeads: (_, args, ctx) => {
+    const board = listedBoard(ctx, args.clubBoardId);
+    return counted(
+      ctx.state.clubPostHeads.filter((h) => board && h.clubBoardId === board.id),
       {},
       (h) => h,
       1000,
-    ),
-  pinnedClubPosts: (_, args, { state }) => ({
-    data: boardPosts(state, String(args.clubBoardId ?? ''))
-      .filter((p) => p.isPinned && (!text(args.clubId) || p.clubId === text(args.clubId)))
-      .map((p) => clubPostView(state, p)),
-  }),
-  clubPostsOnly: (_, args, { state }) => ({
-    data: pageOf(clubPostsFiltered(state, args), args.offset, args.limit, 12).map((p) =>
-      clubPostView(state, p),
-    ),
-  }),
-  clubPostsCount: (_, args, { state }) => clubPostsFiltered(state, args).length,
-  replyPosts: (_, args, { state }) => ({
-    data: pageOf(
-      state.clubPosts
-        .filter((p) => p.postId === text(args.clubPostId))
-        .sort((a, b) => a.createdAt - b.createdAt),
-      args.offset,
-      args.limit,
-      100,
-    ).map((p) => clubPostView(state, p)),
-  }),
+    );
+  },
+  pinnedClubPosts: (_, args, ctx) => {
+    const board = listedBoard(ctx, args.clubBoardId);
+    return {
+      data: (board ? boardPosts(ctx.state, board.id) : [])
+        .filter((p) => p.isPinned && (!text(args.clubId) || p.clubId === text(args.clubId)))
+        .map((p) => clubPostView(ctx.state, p)),
+    };
+  },
+  clubPostsOnly: (_, args, ctx) => {
+    listedBoard(ctx, args.clubBoardId);
+    return {
+      data: pageOf(clubPostsFiltered(ctx.state, args), args.offset, args.limit, 12).map((p) =>
+        clubPostView(ctx.state, p),
+      ),
+    };
+  },
+  clubPostsCount: (_, args, ctx) => {
+    listedBoard(ctx, args.clubBoardId);
+    return clubPostsFiltered(ctx.state, args).length;
+  },
+  replyPosts: (_, args, ctx) => {
+    const parent = ctx.state.clubPosts.find((p) => p.id === text(args.clubPostId));
+    if (parent) refuseUnless(postListRefusal(ctx, parent));
+    return {
+      data: pageOf(
+        ctx.state.clubPosts
+          .filter((p) => parent && p.postId === parent.id)
+          .sort((a, b) => a.createdAt - b.createdAt),
+        args.offset,
+        args.limit,
+        100,
+      ).map((p) => clubPostView(ctx.state, p)),
+    };
+  },
   episodesInClub: (_, args, { state }) =>
     counted(filterEpisodes(state, args), args, (e) => episodeView(state, e), 12),
-  clubPost: (_, args, { state }) =>
-    clubPostView(
-      state,
-      state.clubPosts.find(
-        (p) =>
-          p.id === text(args.id) &&
-          (!text(args.clubId) || p.clubId === text(args.clubId)) &&
-          (!text(args.clubBoardId) || p.clubBoardId === text(args.clubBoardId)),
-      ),
-    ),
-  filesByClubPost: (_, args, { state }) =>
-    counted(
-      state.files.filter((f) => f.clubPostIds.includes(String(args.clubPostId ?? ''))),
+  clubPost: (_, args, ctx) => {
+    const post = ctx.state.clubPosts.find(
+      (p) =>
+        p.id === text(args.id) &&
+        (!text(args.clubId) || p.clubId === text(args.clubId)) &&
+        (!text(args.clubBoardId) || p.clubBoardId === text(args.clubBoardId)),
+    );
+    if (post) refuseUnless(postRefusal(ctx, post));
+    return clubPostView(ctx.state, post);
+  },
+  filesByClubPost: (_, args, ctx) => {
+    const post = readPost(ctx, args.clubPostId);
+    return counted(
+      ctx.state.files.filter((f) => post && f.clubPostIds.includes(post.id)),
       args,
-      (f) => fileView(state, f),
+      (f) => fileView(ctx.state, f),
       5,
-    ),
+    );
+  },
   clubPostFileProgress: (_, args, ctx) =>
     ctx.state.clubFileProgress.find(
       (p) =>
@@ -549,10 +583,11 @@ const Query: Record<string, Resolver> = {
         p.clubPostId === text(args.clubPostId) &&
         p.fileId === text(args.fileId),
     ) ?? null,
-  clubPostComments: (_, args, { state }) => {
-    const postId = text(args.clubPostId);
+  clubPostComments: (_, args, ctx) => {
+    const { state } = ctx;
+    const postId = readPost(ctx, args.clubPostId)?.id;
     const parent = text(args.clubPostCommentId) ?? null;
-    const all = state.clubComments.filter((c) => c.clubPostId === postId);
+    const all = state.clubComments.filter((c) => postId && c.clubPostId === postId);
     const list = all.filter((c) => c.parentId === parent).sort((a, b) => a.createdAt - b.createdAt);
     return {
       count: list.length,
@@ -561,8 +596,8 @@ const Query: Record<string, Resolver> = {
       data: pageOf(list, args.offset, args.limit).map((c) => commentView(state, c)),
     };
   },
-  clubSearchClubPosts: (_, args, { state }) => clubSearchPosts(state, args, false),
-  clubSearchEpisodeClubPosts: (_, args, { state }) => clubSearchPosts(state, args, true),
+  clubSearchClubPosts: (_, args, ctx) => clubSearchPosts(ctx, args, false),
+  clubSearchEpisodeClubPosts: (_, args, ctx) => clubSearchPosts(ctx, args, true),
   clubSearchEpisodes: (_, args, { state }) => ({
     data: pageOf(
       filterEpisodes(state, { keyword: args.keyword }),
@@ -573,8 +608,30 @@ const Query: Record<string, Resolver> = {
   }),
 };
 
-function boardList(state: ServiceState, match: (b: ServiceState['clubBoards'][number]) => boolean) {
-  return counted(state.clubBoards.filter(match), {}, (b) => clubBoardView(state, b), 1000);
+// The boards of a club, for its members alone.
+function boardList(
+  ctx: RequestContext,
+  clubId: string | undefined,
+  match: (b: ClubBoardRecord) => boolean,
+) {
+  refuseUnless(clubRefusal(ctx, clubId ?? ''));
+  const boards = ctx.state.clubBoards.filter((b) => b.clubId === clubId && match(b));
+  return counted(boards, {}, (b) => clubBoardView(ctx.state, b), 1000);
+}
+
+// The board a list request names, refused unless the member may open its list; none when no
+// such board exists.
+function listedBoard(ctx: RequestContext, boardId: unknown): ClubBoardRecord | undefined {
+  const board = ctx.state.clubBoards.find((b) => b.id === text(boardId));
+  if (board) refuseUnless(boardRefusal(ctx, board));
+  return board;
+}
+
+// The post a request names, refused unless the member may read it.
+function readPost(ctx: RequestContext, postId: unknown): ClubPostRecord | undefined {
+  const post = ctx.state.clubPosts.find((p) => p.id === text(postId));
+  if (post) refuseUnless(postRefusal(ctx, post));
+  return post;
 }
 
 function curationView(state: ServiceState, id: string) {
@@ -594,15 +651,15 @@ const PURCHASE_REFUSED = {
   packets: { code: 2, message: '보유 패킷이 부족합니다. 패킷을 충전한 뒤 이용해 주세요.' },
 };
 
+// The signed, expiring address that plays or downloads the bought file.
 function mediaUrl(
   ctx: RequestContext,
   file: { id: string; name: string; media: string },
   contentType: unknown,
 ) {
-  const origin = ctx.origin ?? 'http://127.0.0.1:8080';
-  const query = new URLSearchParams({ file: file.id });
-  if (contentType === 'downloadWeb') query.set('download', file.name);
-  return `${origin}/media/${file.media}?${query}`;
+  const params: Record<string, string> = { file: file.id };
+  if (contentType === 'downloadWeb') params.download = file.name;
+  return ctx.signLink(`/media/${file.media}`, params);
 }
 
 function usageLogRecord(state: ServiceState, memberId: string, args: Args) {
@@ -662,6 +719,7 @@ const Mutation: Record<string, Resolver> = {
     if (member.purchaseRefusal) return { url: null, ...member.purchaseRefusal };
     const file = findFile(state, args.fileId);
     if (!file) return { url: null, ...PURCHASE_REFUSED.missing };
+    refuseUnless(fileRefusal(ctx, file));
     if (file.isAdult && !member.isAdult) return { url: null, ...PURCHASE_REFUSED.adult };
     const charged = chargeApplies(state, member.id, file);
     const onPlan = planRuns(member);
@@ -785,6 +843,7 @@ const Mutation: Record<string, Resolver> = {
     const { state } = ctx;
     const file = findFile(state, args.fileId);
     if (!file) return null;
+    refuseUnless(fileRefusal(ctx, file));
     if (state.fileScraps.some((s) => s.memberId === me(ctx) && s.fileId === file.id)) return null;
     const record = { id: newId(state), memberId: me(ctx), fileId: file.id, createdAt: Date.now() };
     state.fileScraps.push(record);
@@ -819,9 +878,11 @@ const Mutation: Record<string, Resolver> = {
   },
   presentClubAttendance: (_, args, ctx) => {
     const { state } = ctx;
-    const clubId = text(args.clubId);
+    const clubId = text(args.clubId) ?? '';
+    // Only a day already counted answers false; a member who may not attend is refused.
+    refuseUnless(clubRefusal(ctx, clubId));
     const membership = state.clubMembers.find((m) => m.clubId === clubId && m.memberId === me(ctx));
-    if (!membership?.isApproved || !clubId) return false;
+    if (!membership) return false;
     const day = seoulDay(Date.now());
     if (
       state.attendance.some((a) => a.memberId === me(ctx) && a.clubId === clubId && a.day === day)
@@ -831,7 +892,9 @@ const Mutation: Record<string, Resolver> = {
     membership.apoint += 10;
     return true;
   },
-  getClubPostByEpisodeId: (_, args, { state }) => {
+  getClubPostByEpisodeId: (_, args, ctx) => {
+    const { state } = ctx;
+    listedBoard(ctx, args.clubBoardId);
     const post = state.clubPosts.find(
       (p) =>
         p.clubId === text(args.clubId) &&
@@ -840,8 +903,9 @@ const Mutation: Record<string, Resolver> = {
     );
     return { id: post?.id ?? '-1', message: null };
   },
-  syncClubPostFile: (_, args, { state }) => {
-    const post = state.clubPosts.find((p) => p.id === text(args.id));
+  syncClubPostFile: (_, args, ctx) => {
+    const { state } = ctx;
+    const post = readPost(ctx, args.id);
     if (!post) return { id: '-1', message: '게시글을 찾을 수 없습니다.' };
     const restored = removeWhere(
       state.detachedFiles,
@@ -853,7 +917,7 @@ const Mutation: Record<string, Resolver> = {
   },
   addClubPostComment: (_, args, ctx) => {
     const { state } = ctx;
-    const post = state.clubPosts.find((p) => p.id === text(args.clubPostId));
+    const post = readPost(ctx, args.clubPostId);
     // The app sends a text of blanks as it is; only an empty text is no comment.
     const content = String(args.content ?? '');
     if (!post || !content) return null;
@@ -880,11 +944,14 @@ const Mutation: Record<string, Resolver> = {
     );
     const content = String(args.content ?? '');
     if (!comment || !content) return null;
+    readPost(ctx, comment.clubPostId);
     comment.content = content;
     return commentView(ctx.state, comment);
   },
   removeClubPostComment: (_, args, ctx) => {
     const ids = idList(args.ids);
+    for (const comment of ctx.state.clubComments.filter((c) => ids.includes(c.id)))
+      readPost(ctx, comment.clubPostId);
     // A comment goes by its author's hand or by the hand of the post's author.
     const postAuthor = (c: { clubPostId: string }) =>
       ctx.state.clubPosts.find((p) => p.id === c.clubPostId)?.memberId === me(ctx);

@@ -1,83 +1,13 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { print } from 'graphql';
-
 import { mutation, query } from '../../api/catalogue';
-import { createServiceServer, type ServerOptions } from '../server';
-import { createState, type ServiceState } from '../state';
+import { mediaLinkSigner } from '../mediaLinks';
+import { send, startService as start, type TestService } from '../testService';
 import { sampleVariables } from './sampleVariables';
 
-const operationName = (document: object) =>
-  (document as { definitions: { name?: { value: string } }[] }).definitions[0].name?.value;
-
-type Answer = { status: number; headers: Record<string, unknown>; body: Buffer };
-
-function send(
-  base: string,
-  path: string,
-  options: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const text = options.body === undefined ? undefined : JSON.stringify(options.body);
-    const req = httpRequest(
-      `${base}${path}`,
-      {
-        method: options.method ?? (text ? 'POST' : 'GET'),
-        agent: false,
-        headers: { ...(text ? { 'Content-Type': 'application/json' } : {}), ...options.headers },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(text);
-  });
-}
-
-async function start(options: Partial<ServerOptions> = {}) {
-  const state: ServiceState = options.state ?? createState();
-  const server: Server = createServiceServer({ secret: 'test-secret', state, ...options });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const signIn = async (login: string) => {
-    const answer = await send(base, '/auth/login', {
-      body: { email: login, password: `${login}pass`, uaString: 'jest' },
-    });
-    return JSON.parse(answer.body.toString()).token as string;
-  };
-  const graphql = async (
-    token: string,
-    document: object,
-    variables: Record<string, unknown> = {},
-  ) => {
-    const answer = await send(base, '/graphql', {
-      headers: { Authorization: `Bearer ${token}` },
-      body: { query: print(document as never), variables, operationName: operationName(document) },
-    });
-    return { status: answer.status, ...JSON.parse(answer.body.toString()) };
-  };
-  const stop = () => {
-    server.closeAllConnections();
-    return new Promise((r) => server.close(r));
-  };
-  return { base, state, signIn, graphql, stop };
-}
-
 describe('the local service over HTTP', () => {
-  let service: Awaited<ReturnType<typeof start>>;
+  let service: TestService;
   let token: string;
   beforeAll(async () => {
     service = await start();
@@ -144,6 +74,45 @@ describe('the local service over HTTP', () => {
     expect(String(head.headers['content-disposition'])).toContain(encodeURIComponent(file.name));
   });
 
+  it('serves paid bytes only through the signed address, unchanged and in time', async () => {
+    const file = service.state.files.find((f) => f.name === '달빛 수사대.E02.720p.mp4')!;
+    const { data } = await service.graphql(token, mutation.PURCHASE_ITEM, {
+      fileId: file.id,
+      contentType: 'downloadWeb',
+    });
+    const url = new URL(data.purchaseItem.url);
+    const get = (address: URL | string, headers: Record<string, string> = {}) =>
+      send(
+        service.base,
+        typeof address === 'string' ? address : address.pathname + address.search,
+        { headers },
+      );
+    const altered = (name: string, value: string | null) => {
+      const copy = new URL(url);
+      if (value === null) copy.searchParams.delete(name);
+      else copy.searchParams.set(name, value);
+      return copy;
+    };
+    expect((await get(url, { Range: 'bytes=10-19' })).status).toBe(206);
+    const refused = [
+      '/media/sample.mp4',
+      `/media/sample.mp4?file=${file.id}`,
+      altered('signature', null),
+      altered('signature', 'x'.repeat(43)),
+      altered('file', '1'),
+      altered('download', 'other.mp4'),
+      altered('expires', String(Number(url.searchParams.get('expires')) + 3600)),
+      new URL(url.pathname.replace('sample.mp4', 'sample.mp3') + url.search, url),
+      new URL(mediaLinkSigner('test-secret', service.base, -1)(url.pathname, { file: file.id })),
+      new URL(mediaLinkSigner('another-secret', service.base)(url.pathname, { file: file.id })),
+    ];
+    for (const address of refused)
+      expect([String(address), (await get(address)).status]).toEqual([String(address), 403]);
+    // Pictures stay free, and the picture route serves nothing else.
+    expect((await get('/images/default-photo.png')).status).toBe(200);
+    expect((await get('/images/sample.mp4')).status).toBe(404);
+  });
+
   it.each([
     ['planuser', 1, null],
     ['dupuser', 14, '다른 기기에서 로그인되어 현재 기기에서는 로그아웃됩니다.'],
@@ -178,7 +147,7 @@ describe('the test switch', () => {
 });
 
 describe('pictures', () => {
-  let service: Awaited<ReturnType<typeof start>>;
+  let service: TestService;
   beforeAll(async () => {
     service = await start();
   });

@@ -20,6 +20,13 @@ import {
   planRuns,
   type ServiceState,
 } from '../state';
+import {
+  type AccessContext,
+  boardRefusal,
+  clubRefusal,
+  postListRefusal,
+  postRefusal,
+} from './access';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -42,6 +49,12 @@ const listOf = <T>(items: T[]) => ({ count: items.length, data: items });
 const named = (prefix: string, names: string[]) =>
   listOf(names.map((name) => ({ id: `${prefix}${encodeURIComponent(name)}`, name })));
 
+// Another member's record shows only what members see of each other: the nickname and the picture.
+const ownOnly =
+  <T>(id: string, value: T) =>
+  (_args: unknown, ctx: AccessContext) =>
+    ctx.memberId === id ? value : null;
+
 export function memberView(state: ServiceState, id: string) {
   const member = findMember(state, id);
   const memberships = () =>
@@ -49,41 +62,42 @@ export function memberView(state: ServiceState, id: string) {
   if (member) {
     return {
       id: member.id,
-      name: member.nickname,
+      name: ownOnly(id, member.nickname),
       nickname: member.nickname,
-      email: member.email,
+      email: ownOnly(id, member.email),
       mycon: null,
-      level: member.level,
-      isAdult: member.isAdult,
-      provider: 'local',
-      resolution: member.resolution,
-      connectedAt: ts(state.now - HOUR),
-      payment: {
+      level: ownOnly(id, member.level),
+      isAdult: ownOnly(id, member.isAdult),
+      provider: ownOnly(id, 'local'),
+      resolution: ownOnly(id, member.resolution),
+      connectedAt: ownOnly(id, ts(state.now - HOUR)),
+      payment: ownOnly(id, {
         packet: member.packet,
         point: member.point,
         reward: member.reward,
         planStart: ts(member.planStart),
         planEnd: ts(member.planEnd),
         isAutoPayment: member.isAutoPayment,
-      },
-      clubMembers: memberships,
+      }),
+      clubMembers: (_args: unknown, ctx: AccessContext) =>
+        ctx.memberId === id ? memberships() : null,
     };
   }
   const author = state.authors.find((a) => a.id === id);
   if (!author) return null;
   return {
     id: author.id,
-    name: author.nickname,
+    name: null,
     nickname: author.nickname,
     email: null,
     mycon: author.mycon,
-    level: 10,
-    isAdult: false,
-    provider: 'local',
+    level: null,
+    isAdult: null,
+    provider: null,
     resolution: null,
     connectedAt: null,
     payment: null,
-    clubMembers: memberships,
+    clubMembers: null,
   };
 }
 
@@ -193,10 +207,11 @@ export function fileView(state: ServiceState, record: FileRecord) {
       const movie = record.movieContentId ? findMovie(state, record.movieContentId) : undefined;
       return movie ? movieView(state, movie) : null;
     },
-    clubPosts: () =>
+    // Posts of clubs the member belongs to; what each shows follows the post's own rules.
+    clubPosts: (_args: unknown, ctx: AccessContext) =>
       listOf(
         state.clubPosts
-          .filter((p) => record.clubPostIds.includes(p.id))
+          .filter((p) => record.clubPostIds.includes(p.id) && !clubRefusal(ctx, p.clubId))
           .map((p) => clubPostView(state, p)),
       ),
     isConverted: record.conversion ?? null,
@@ -291,11 +306,13 @@ export function clubBoardView(state: ServiceState, record: ClubBoardRecord | und
     existNewPost: () =>
       state.clubPosts.some((p) => p.clubBoardId === record.id && p.createdAt > state.now - DAY),
     isAnonymous: record.isAnonymous,
-    clubPosts: () =>
+    clubPosts: (_args: unknown, ctx: AccessContext) =>
       listOf(
-        boardPosts(state, record.id)
-          .slice(0, MAIN_TAB_POSTS)
-          .map((p) => clubPostView(state, p)),
+        boardRefusal(ctx, record)
+          ? []
+          : boardPosts(state, record.id)
+              .slice(0, MAIN_TAB_POSTS)
+              .map((p) => clubPostView(state, p)),
       ),
   };
 }
@@ -304,14 +321,19 @@ export function visibleComments(state: ServiceState, postId: string): ClubCommen
   return state.clubComments.filter((c) => c.clubPostId === postId && !c.isHide);
 }
 
+// A post shows its title, flags and author to any row; its body and files only to a reader.
 export function clubPostView(state: ServiceState, record: ClubPostRecord | undefined) {
   if (!record) return null;
+  const readable = (ctx: AccessContext) => !postRefusal(ctx, record);
   return {
     id: record.id,
     title: record.title,
     // Pictures written in the web editor carry the contents server's full address.
-    content: (_args: unknown, ctx: { origin?: string }) =>
-      record.content?.replace(/src="\//g, `src="${ctx.origin ?? 'http://127.0.0.1:8080'}/`) ?? null,
+    content: (_args: unknown, ctx: AccessContext & { origin?: string }) =>
+      readable(ctx)
+        ? (record.content?.replace(/src="\//g, `src="${ctx.origin ?? 'http://127.0.0.1:8080'}/`) ??
+          null)
+        : null,
     photo: record.photo,
     createdAt: ts(record.createdAt),
     isPinned: record.isPinned,
@@ -328,15 +350,17 @@ export function clubPostView(state: ServiceState, record: ClubPostRecord | undef
       return episode ? episodeView(state, episode) : null;
     },
     clubPostHead: () => state.clubPostHeads.find((h) => h.id === record.clubPostHeadId) ?? null,
-    replyPosts: () =>
+    replyPosts: (_args: unknown, ctx: AccessContext) =>
       listOf(
         state.clubPosts
-          .filter((p) => p.postId === record.id)
+          .filter((p) => p.postId === record.id && !postListRefusal(ctx, p))
           .sort((a, b) => a.createdAt - b.createdAt)
           .map((p) => clubPostView(state, p)),
       ),
-    files: () => filesOf(state, (f) => f.clubPostIds.includes(record.id)),
-    oldFileList: record.oldFileList,
+    files: (_args: unknown, ctx: AccessContext) =>
+      readable(ctx) ? filesOf(state, (f) => f.clubPostIds.includes(record.id)) : listOf([]),
+    oldFileList: (_args: unknown, ctx: AccessContext) =>
+      readable(ctx) ? record.oldFileList : null,
     member: () => memberView(state, record.memberId),
     clubMember: () =>
       clubMemberView(

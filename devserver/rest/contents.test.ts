@@ -4,6 +4,7 @@
 import { request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { gradeText } from '../graphql/access';
 import { createServiceServer } from '../server';
 import { createState } from '../state';
 import { srtToVtt } from './contents';
@@ -65,6 +66,47 @@ describe('the subtitle endpoints', () => {
       send(`${base}/contents/checkNeedPurchase?fileId=${fileId}&memberId=member1`, 'GET', token);
     expect((await check(srt.id)).text).toBe('true');
     expect((await check('no-such-file')).text).toBe('false');
+  });
+
+  it('hands the bought subtitle out at signed addresses alone', async () => {
+    const bought = await send(`${base}/contents/getSubtitleUrlApp`, 'POST', token, {
+      id: srt.id,
+      memberId: 'member1',
+      purchaseType: 'episode',
+    });
+    const direct = new URL(JSON.parse(bought.text).url);
+    const converted = await send(`${base}/contents/getConvertedSubUrlApp`, 'POST', token, {
+      fileId: srt.id,
+      url: direct.toString(),
+    });
+    const vtt = new URL(JSON.parse(converted.text).url);
+    expect((await send(direct.toString(), 'GET')).status).toBe(200);
+    const served = await send(vtt.toString(), 'GET');
+    expect([served.status, served.text.startsWith('WEBVTT')]).toEqual([200, true]);
+    for (const bare of [
+      `${base}${direct.pathname}?file=${srt.id}`,
+      `${base}/contents/convertedSubtitle?fileId=${srt.id}`,
+    ])
+      expect((await send(bare, 'GET')).status).toBe(403);
+  });
+
+  it('refuses a club subtitle to a member who may not read its post', async () => {
+    const subtitle = state.files.find((f) => f.name === '하우스 오브 카드 S01E02.720p.srt')!;
+    const post = state.clubPosts.find((p) => subtitle.clubPostIds.includes(p.id))!;
+    const board = state.clubBoards.find((b) => b.id === post.clubBoardId)!;
+    const levelRead = board.levelRead;
+    board.levelRead = 1;
+    try {
+      for (const [path, body] of [
+        ['/contents/getSubtitleUrlApp', { id: subtitle.id, purchaseType: 'club_post' }],
+        ['/contents/getConvertedSubUrlApp', { fileId: subtitle.id, url: 'x' }],
+      ] as const) {
+        const answer = await send(base + path, 'POST', token, body);
+        expect([answer.status, JSON.parse(answer.text).message]).toEqual([403, gradeText(1, 5)]);
+      }
+    } finally {
+      board.levelRead = levelRead;
+    }
   });
 
   it('converts SubRip into WebVTT', () => {

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
 import type { FileRecord } from '../data/types';
+import { fileRefusal } from '../graphql/access';
 import { chargeApplies } from '../graphql/views';
 import { findFile, findMember, planRuns, type ServiceState } from '../state';
 import type { RestContext, RestHandler } from './index';
@@ -12,12 +13,6 @@ const SUBTITLE_EXTENSIONS = ['.srt', '.vtt', '.smi', '.ass', '.ssa', '.sbv'];
 
 const isSubtitle = (file: FileRecord) => SUBTITLE_EXTENSIONS.some((ext) => file.name.endsWith(ext));
 const hasMedia = (file: FileRecord) => existsSync(join(MEDIA_ROOT, file.media));
-
-// The origin the client reached, for the URLs handed out.
-function originOf(req: IncomingMessage): string {
-  const host = req.headers.host ?? '';
-  return /^[A-Za-z0-9.\-:[\]]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1';
-}
 
 // The member of the bearer token; a request naming anyone else is refused.
 function signedInMember(ctx: RestContext, named: unknown): string | null {
@@ -32,8 +27,15 @@ function signedInMember(ctx: RestContext, named: unknown): string | null {
   return ctx.memberId;
 }
 
-const subtitleUrl = (req: IncomingMessage, file: FileRecord) =>
-  `${originOf(req)}/media/${file.media}?${new URLSearchParams({ file: file.id })}`;
+const subtitleUrl = (ctx: RestContext, file: FileRecord) =>
+  ctx.signLink(`/media/${file.media}`, { file: file.id });
+
+// A subtitle uploaded to club posts goes only to members who may read one of them.
+function refusedClubFile(ctx: RestContext, memberId: string, file: FileRecord): boolean {
+  const refusal = fileRefusal({ state: ctx.state, memberId }, file);
+  if (refusal) ctx.json(403, { message: refusal.message });
+  return !!refusal;
+}
 
 // Subtitles come free once bought, or when no charge applies.
 const mayRead = (state: ServiceState, memberId: string, file: FileRecord) =>
@@ -47,13 +49,14 @@ const checkNeedPurchase: RestHandler = (ctx) => {
   ctx.json(200, !!file && chargeApplies(ctx.state, memberId, file));
 };
 
-const getSubtitleUrl: RestHandler = async (ctx, req) => {
+const getSubtitleUrl: RestHandler = async (ctx) => {
   const body = (await ctx.body()) ?? {};
   const memberId = signedInMember(ctx, body.memberId);
   if (!memberId) return;
   const { state } = ctx;
   const file = findFile(state, body.id);
   if (!file || !isSubtitle(file) || !hasMedia(file)) return ctx.json(200, { code: 'NO_FILE' });
+  if (refusedClubFile(ctx, memberId, file)) return;
   const member = findMember(state, memberId);
   if (!member || member.purchaseRefusal) return ctx.json(200, { code: 'PAYMENT_FAIL' });
   if (!mayRead(state, memberId, file)) {
@@ -70,18 +73,18 @@ const getSubtitleUrl: RestHandler = async (ctx, req) => {
       at: Date.now(),
     });
   }
-  ctx.json(200, { hasVtt: file.name.endsWith('.vtt'), url: subtitleUrl(req, file) });
+  ctx.json(200, { hasVtt: file.name.endsWith('.vtt'), url: subtitleUrl(ctx, file) });
 };
 
-const getConvertedSubUrl: RestHandler = async (ctx, req) => {
+const getConvertedSubUrl: RestHandler = async (ctx) => {
   const body = (await ctx.body()) ?? {};
   const memberId = signedInMember(ctx, body.memberId);
   if (!memberId) return;
   const file = findFile(ctx.state, body.fileId);
   if (!file || !isSubtitle(file) || !hasMedia(file)) return ctx.json(404, { message: 'not found' });
+  if (refusedClubFile(ctx, memberId, file)) return;
   if (!mayRead(ctx.state, memberId, file)) return ctx.json(403, { message: 'not purchased' });
-  const url = `${originOf(req)}/contents/convertedSubtitle?${new URLSearchParams({ fileId: file.id })}`;
-  ctx.json(200, { url });
+  ctx.json(200, { url: ctx.signLink('/contents/convertedSubtitle', { fileId: file.id }) });
 };
 
 // SubRip differs from WebVTT in its header and in the comma before the milliseconds.
@@ -93,7 +96,10 @@ export function srtToVtt(srt: string): string {
   return `WEBVTT\n\n${body}`;
 }
 
+// Served only through the signed address that the conversion request handed out.
 const convertedSubtitle: RestHandler = (ctx, _req: IncomingMessage, res: ServerResponse) => {
+  if (!ctx.isSignedLink(ctx.url))
+    return ctx.json(403, { message: 'The subtitle address is not signed or has expired.' });
   const file = findFile(ctx.state, ctx.url.searchParams.get('fileId'));
   if (!file || !isSubtitle(file) || !hasMedia(file)) return ctx.json(404, { message: 'not found' });
   const source = readFileSync(join(MEDIA_ROOT, file.media), 'utf8');

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import type { LinkSigner } from '../mediaLinks';
 import type { ServiceState } from '../state';
 import { contentsRoutes } from './contents';
 import { imageRoutes } from './images';
@@ -9,6 +10,10 @@ export type RestContext = {
   // The member named by the verified bearer token, or null without one.
   memberId: string | null;
   url: URL;
+  // Scheme and host the request reached; signs addresses on it; checks a signed address.
+  origin: string;
+  signLink: LinkSigner;
+  isSignedLink: (url: URL) => boolean;
   body: () => Promise<Record<string, unknown> | null>;
   json: (status: number, body: unknown) => void;
 };
