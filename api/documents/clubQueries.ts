@@ -602,6 +602,9 @@ export const clubQueries = {
             index: id
             name
             type
+            levelList
+            levelRead
+            isAnonymous
           }
         }
       }
