@@ -53,7 +53,7 @@ function renderMain(
   clubId: string,
   clubLevel: number,
   site: SessionMember | null = MEMBER,
-  boards = BOARDS,
+  boards: object[] = BOARDS,
 ) {
   const setTab = jest.fn();
   const mocks = [

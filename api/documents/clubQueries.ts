@@ -689,6 +689,8 @@ export const clubQueries = {
         clubId
         clubBoardId
         memberId
+        isSecret
+        isAdult
         createdAt
         episodeId
         clubMember {
