@@ -121,6 +121,13 @@ describe('the catalogue', () => {
     ['CLUB_SEARCH_MAIN_OTHER', 'clubSearchClubPosts.data.isAdult'],
     ['CLUB_SEARCH_MAIN_CLUB_POST', 'clubSearchClubPosts.data.clubBoard.levelList'],
     ['CLUB_SEARCH_MAIN_EPISODE_CLUB_POST', 'clubSearchEpisodeClubPosts.data.memberId'],
+    ['GET_CLUB_REPLY_TEXT_POSTS', 'replyPosts.data.clubBoard.levelRead'],
+    ['GET_CLUB_POST_POSTPAGE', 'clubPost.isSecret'],
+    ['GET_CLUB_POST_POSTPAGE', 'clubPost.isAdult'],
+    ['GET_FILE_SCRAPS', 'fileScraps.data.file.clubPosts.data.clubBoard.levelRead'],
+    ['GET_FILE_SCRAPS', 'fileScraps.data.file.clubPosts.data.clubBoard.isAnonymous'],
+    ['CONTENT_LOGS', 'contentLogs.data.clubPost.clubBoard.levelRead'],
+    ['CONTENT_LOGS', 'contentLogs.data.clubPost.clubBoard.isAnonymous'],
   ] as const)('%s selects %s', (name, path) => {
     expect(selectedPaths(query[name]).has(path)).toBe(true);
   });

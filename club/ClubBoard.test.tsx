@@ -14,7 +14,7 @@ jest.mock('../platform/dialog', () => ({ showDialog: jest.fn() }));
 const BOARD: ClubRouteParams = {
   clubId: 'zezediz',
   clubTitle: '레다데레',
-  clubMember: { level: 5, memberId: 'member1' },
+  clubMember: { level: 5, isApproved: true, memberId: 'member1' },
   clubBoardId: 'b1',
   boardName: '익명 자료실',
   levelRead: 10,

@@ -1,4 +1,6 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
+
+import LoadingView from '../common/LoadingView';
 
 import ClubBoardMain from './ClubBoardMain';
 import ClubEpisodeBoardMain from './ClubEpisodeBoardMain';
@@ -7,10 +9,16 @@ import ClubMain from './ClubMain';
 import { type ClubRouteParams, isEpisodeBoard } from './clubRoute';
 import FileBoardList from './FileBoardList';
 import TextBoardList from './TextBoardList';
+import { useRouteAccess } from './useRouteAccess';
 
 type Props = { route: { name: string; params?: ClubRouteParams } };
 
-export default function ClubBoard({ route }: Props) {
+export default function ClubBoard({ route: given }: Props) {
+  const asGiven = useMemo(() => given.params ?? {}, [given.params]);
+  const access = useRouteAccess('board', asGiven);
+  const opened = access.state === 'open' ? access.params : null;
+  // The lists and the posts opened from them read the values the checks completed.
+  const route = useMemo(() => (opened ? { ...given, params: opened } : given), [given, opened]);
   const params = route.params ?? {};
   const [tab, setTab] = useState(params.tab ?? 0);
   // Coming back from a post, or arriving with another keyword, shows the board's own posts.
@@ -22,7 +30,9 @@ export default function ClubBoard({ route }: Props) {
   }
 
   let body = null;
-  if (tab === 0) body = <ClubMain route={route} setTab={setTab} />;
+  if (access.state === 'checking') body = <LoadingView />;
+  else if (access.state === 'refused') body = null;
+  else if (tab === 0) body = <ClubMain route={route} setTab={setTab} />;
   else if (tab === 1)
     body =
       params.tab === 1 ? (

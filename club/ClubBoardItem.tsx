@@ -5,8 +5,6 @@ import type { SessionMember } from '../app/session';
 import Pressable from '../common/Pressable';
 import { isRestricted } from '../common/isRestricted';
 import { colors } from '../common/theme';
-import { showDialog } from '../platform/dialog';
-import { levelRefusal } from './clubAccess';
 import {
   clubFields,
   type ClubMemberRecord,
@@ -15,6 +13,7 @@ import {
   episodeBoardFields,
 } from './clubRoute';
 import { LATEST_TV } from './clubTexts';
+import { passBoardEntry } from './postAccess';
 import type { ClubNavigation } from './useClubNavigation';
 
 // A board (and category) the review account does not see.
@@ -56,11 +55,7 @@ export const ClubBoardItem = memo(function ClubBoardItem({
 }: RowProps<BoardRecord>) {
   if (item.index === HIDDEN_BOARD_ID && isRestricted(member)) return <View />;
   const gotoBoard = () => {
-    const refusal = levelRefusal(item.levelList, clubMember?.level);
-    if (refusal) {
-      showDialog(refusal);
-      return;
-    }
+    if (!passBoardEntry(item.levelList, clubMember?.level)) return;
     navigation.push('ClubBoard', {
       ...clubFields(route.params ?? {}),
       clubBoardId: item.index,

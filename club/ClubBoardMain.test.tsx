@@ -209,6 +209,39 @@ describe('ClubBoardMain', () => {
     expect(navCalls).toEqual([]);
   });
 
+  it('compares a post and a reply with the stricter of the route and their own board', async () => {
+    const staffBoard = { ...TEXT_BOARD, index: 'staff', levelRead: 3 };
+    renderClub(<ClubBoardMain route={textRoute({ isAnonymous: false })} />, {
+      member: MEMBER,
+      mocks: [
+        answer(query.GET_CLUB_TEXT_POSTS_ONLY, {
+          pinnedClubPosts: { data: [] },
+          clubPostsOnly: {
+            data: [
+              textPost('p1', '운영진 공지', { clubBoard: staffBoard }),
+              textPost('p2', '일반 글', { replyPosts: { count: 1 } }),
+            ],
+          },
+        }),
+        answer(query.GET_CLUB_TEXT_POSTS_COUNT, { clubPostsCount: 2 }),
+        answer(query.GET_CLUB_REPLY_TEXT_POSTS, {
+          replyPosts: { data: [textPost('r1', 'RE: 운영진 답글', { clubBoard: staffBoard })] },
+        }),
+        heads,
+      ],
+    });
+    const grade =
+      '회원님의 클럽 등급이 낮아서 자료실에 접근할 수 없습니다. 필요등급: 3, 회원님의 등급: 5';
+    fireEvent.press(await screen.findByText('운영진 공지'));
+    expect(showDialog).toHaveBeenLastCalledWith(grade);
+    fireEvent.press(await screen.findByLabelText('RE: 운영진 답글'));
+    expect(showDialog).toHaveBeenCalledTimes(2);
+    expect(showDialog).toHaveBeenLastCalledWith(grade);
+    expect(navCalls).toEqual([]);
+    fireEvent.press(screen.getByText('일반 글'));
+    expect(clubCall().params).toMatchObject({ clubPostId: 'p2', levelRead: 20 });
+  });
+
   it('opens another member reply on an archive board only when it carries files', async () => {
     renderClub(
       <ClubBoardMain

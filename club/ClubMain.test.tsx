@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { query } from '../api/catalogue';
 import { showDialog } from '../platform/dialog';
+import type { SessionMember } from '../app/session';
 import ClubMain from './ClubMain';
 import { answer, clubCall, MEMBER, navCalls, renderClub } from './clubTestHost';
 
@@ -48,7 +49,12 @@ const BOARDS = [
 
 const MAIN_ONLY = { index: 'b-main', name: '메인 공지', type: 'text', clubPosts: { data: [] } };
 
-function renderMain(clubId: string, clubLevel: number, site = MEMBER, boards = BOARDS) {
+function renderMain(
+  clubId: string,
+  clubLevel: number,
+  site: SessionMember | null = MEMBER,
+  boards: object[] = BOARDS,
+) {
   const setTab = jest.fn();
   const mocks = [
     answer(query.GET_REDAD_ERE_MAIN, { redadereMain: { data: [MAIN_ONLY, ...boards] } }, {}),
@@ -114,6 +120,28 @@ describe('ClubMain', () => {
     fireEvent.press(await screen.findByText('비밀 요청'));
     expect(setTab).toHaveBeenCalledWith(1);
     expect(showDialog).toHaveBeenCalledWith('이용 권한이 없습니다. 비밀글 입니다.');
+    expect(navCalls).toEqual([]);
+  });
+
+  it('refuses alike without a signed-in member, and a board whose levels did not arrive', async () => {
+    renderMain('dramalove', 1, null);
+    fireEvent.press(await screen.findByText('비밀 요청'));
+    expect(showDialog).toHaveBeenLastCalledWith('이용 권한이 없습니다. 비밀글 입니다.');
+    fireEvent.press(screen.getByText('진로 <고민>'));
+    expect(showDialog).toHaveBeenCalledTimes(1);
+    expect(navCalls).toEqual([]);
+
+    renderMain('dramalove', 1, MEMBER, [
+      { ...MAIN_ONLY, clubPosts: { data: [post('p3', '등급 모를 글')] } },
+    ]);
+    fireEvent.press(await screen.findByText('등급 모를 글'));
+    expect(showDialog).toHaveBeenLastCalledWith(
+      '회원님의 클럽 등급이 낮아서 자료실에 접근할 수 없습니다. 필요등급: , 회원님의 등급: 1',
+    );
+    fireEvent.press(screen.getByText('메인 공지'));
+    expect(showDialog).toHaveBeenLastCalledWith(
+      '회원님의 클럽 등급이 낮아서 자료실에 접근할 수 없습니다. 필요등급: , 회원님의 등급: 1',
+    );
     expect(navCalls).toEqual([]);
   });
 

@@ -17,7 +17,7 @@ import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
 import { usePullToRefresh } from '../common/usePullToRefresh';
 import { showDialog } from '../platform/dialog';
-import { levelRefusal, postFlagsRefusal } from './clubAccess';
+import { levelRefusal } from './clubAccess';
 import {
   clubFields,
   type ClubRouteParams,
@@ -26,6 +26,7 @@ import {
   tabOfBoard,
 } from './clubRoute';
 import { NO_POSTS } from './clubTexts';
+import { passBoardEntry, passPostChecks } from './postAccess';
 import { type ClubNavigation, useClubNavigation } from './useClubNavigation';
 
 export type MainPost = {
@@ -75,11 +76,7 @@ function ClubMain({ route, setTab }: Props) {
 
   const gotoBoard = useCallback(
     (board: MainBoard) => {
-      const refusal = levelRefusal(board.levelList, memberLevel);
-      if (refusal) {
-        showDialog(refusal);
-        return;
-      }
+      if (!passBoardEntry(board.levelList, memberLevel)) return;
       const tab = tabOfBoard(board.type);
       setTab(tab);
       nav.push('ClubBoard', {
@@ -177,11 +174,7 @@ export const ClubMainPostItem = memo(function ClubMainPostItem({
     const tab = tabOfBoard(item.type);
     // The frame behind shows the post's tab when the member comes back, refused or not.
     setTab(tab);
-    const refusal = member ? postFlagsRefusal(post, member, memberLevel) : null;
-    if (refusal) {
-      showDialog(refusal);
-      return;
-    }
+    if (!passPostChecks(post, member, [boardLevel], memberLevel)) return;
     navigation.navigate('ClubPost', {
       ...clubFields(params),
       clubBoardId: post.clubBoardId ?? undefined,

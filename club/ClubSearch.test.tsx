@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { query } from '../api/catalogue';
 import { showDialog } from '../platform/dialog';
@@ -138,6 +138,28 @@ describe('ClubSearch', () => {
     expect(screen.queryByText('다음페이지')).toBeNull();
     fireEvent.press(screen.getByText('이전페이지'));
     expect(await screen.findByText('글 0')).toBeTruthy();
+  });
+
+  it('refuses a post whose board did not arrive and opens no board from its category', async () => {
+    renderClub(<ClubSearch route={route('zezediz', 1)} />, {
+      mocks: [
+        answer(query.CLUB_SEARCH_MAIN_ZEZEDIZ, {
+          clubSearchClubPosts: { data: [post('p9', '떠도는 글', { clubBoard: null })] },
+          clubSearchEpisodeClubPosts: { data: [] },
+        }),
+      ],
+      member: { ...MEMBER, level: 1 },
+    });
+    const title = await screen.findByText('떠도는 글');
+    fireEvent.press(title);
+    expect(showDialog).toHaveBeenCalledWith(
+      '회원님의 클럽 등급이 낮아서 자료실에 접근할 수 없습니다. 필요등급: , 회원님의 등급: 1',
+    );
+    // The row's category cell stands just before its title cell.
+    const cells = screen.getAllByRole('button');
+    const titleCell = cells.findIndex((cell) => within(cell).queryByText('떠도는 글'));
+    fireEvent.press(cells[titleCell - 1]);
+    expect(navCalls).toEqual([]);
   });
 
   it('opens a post found by the search on tab 1 when the checks pass', async () => {

@@ -4,8 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useMember } from '../app/AuthContext';
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
-import { showDialog } from '../platform/dialog';
-import { levelRefusal, postRefusal } from './clubAccess';
 import {
   clubFields,
   type ClubRouteParams,
@@ -14,6 +12,7 @@ import {
   EPISODE_BOARD_PREFIX,
 } from './clubRoute';
 import { episodeAsPostTitle } from './episodeAsPostTitle';
+import { passBoardEntry, passPostChecks } from './postAccess';
 import type { ClubNavigation } from './useClubNavigation';
 
 export type SearchEpisode = {
@@ -138,26 +137,21 @@ export const ClubSearchPostItem = memo(function ClubSearchPostItem({
     levelRead: board?.levelRead,
     isAnonymous: board?.isAnonymous,
   };
-  const gotoBoard = () => {
-    const refusal = levelRefusal(board?.levelList, clubLevel);
-    if (refusal) {
-      showDialog(refusal);
-      return;
-    }
-    navigation.push('ClubBoard', {
-      ...clubFields(params),
-      keyword: params.keyword,
-      ...boardFields,
-      tab: 1,
-    });
-  };
+  // A post whose board did not arrive has no board to open; its title cell is refused.
+  const boardId = board?.index;
+  const gotoBoard = boardId
+    ? () => {
+        if (!passBoardEntry(board.levelList, clubLevel)) return;
+        navigation.push('ClubBoard', {
+          ...clubFields(params),
+          keyword: params.keyword,
+          ...boardFields,
+          tab: 1,
+        });
+      }
+    : undefined;
   const gotoPost = () => {
-    if (!member) return;
-    const refusal = postRefusal(item, member, board?.levelRead, clubLevel);
-    if (refusal) {
-      showDialog(refusal);
-      return;
-    }
+    if (!passPostChecks(item, member, [board?.levelRead], clubLevel)) return;
     navigation.navigate('ClubPost', {
       ...clubFields(params),
       ...boardFields,

@@ -12,7 +12,13 @@ import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';
 import CastStatus from '../player/CastStatus';
 import { showDialog } from '../platform/dialog';
-import { APPROVAL_MESSAGE, APPROVAL_TITLE, isMembershipListed, PENDING_LINE } from './clubAccess';
+import {
+  APPROVAL_MESSAGE,
+  APPROVAL_TITLE,
+  approvalRefused,
+  isMembershipListed,
+  PENDING_LINE,
+} from './clubAccess';
 import type { ClubMemberRecord } from './clubRoute';
 import { useClubCast } from './useClubCast';
 import { useClubNavigation } from './useClubNavigation';
@@ -43,7 +49,7 @@ export default function Clubs() {
   } as const;
 
   const open = (record: ClubMemberRecord) => {
-    if (!record.isApproved) {
+    if (approvalRefused(record)) {
       showDialog(APPROVAL_TITLE, APPROVAL_MESSAGE);
       return;
     }

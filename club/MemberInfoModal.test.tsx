@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { mutation, query } from '../api/catalogue';
 import { showDialog } from '../platform/dialog';
@@ -9,8 +9,9 @@ import MemberInfoModal, { planText } from './MemberInfoModal';
 jest.mock('../navigation/nav', () => require('./clubTestHost').fakeNav);
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn() }));
 
-const record = (resolution: number | null, payment: object) => ({
+const record = (resolution: number | null, payment: object, isApproved = true) => ({
   clubMember: {
+    isApproved,
     levelName: '우수회원',
     apoint: 1250,
     member: { resolution, payment },
@@ -72,15 +73,20 @@ describe('MemberInfoModal', () => {
     );
   });
 
-  it('says when attendance was checked already', async () => {
-    renderBox(record(720, {}), false);
+  it.each([
+    [
+      'an approved member checked already',
+      true,
+      ['이미 출석체크 하셨습니다. 출석 체크는 하루에 1번만 가능합니다.'],
+    ],
+    // Refused, not repeated: a pending membership cannot have attended.
+    ['a pending member is refused in silence', false, []],
+  ])('reads a false attendance answer: %s', async (_case, isApproved, alerts) => {
+    renderBox(record(720, {}, isApproved), false);
     expect(await screen.findByText('0 패킷')).toBeTruthy();
     fireEvent.press(screen.getByText('레다데레 에 출석체크하기'));
-    await waitFor(() =>
-      expect(showDialog).toHaveBeenCalledWith(
-        '이미 출석체크 하셨습니다. 출석 체크는 하루에 1번만 가능합니다.',
-      ),
-    );
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(jest.mocked(showDialog).mock.calls).toEqual(alerts.map((text) => [text]));
   });
 
   it('changes the default resolution and closes the chips at once', async () => {

@@ -24,6 +24,7 @@ import { useClubNavigation } from './useClubNavigation';
 type ClubMemberAnswer = {
   clubMember?: {
     levelName?: string | null;
+    isApproved?: boolean | null;
     apoint?: number | string | null;
     member?: {
       resolution?: number | null;
@@ -76,7 +77,8 @@ export default function MemberInfoModal({ visible, closeModal, clubId, memberId 
       const answer = await present({ variables: { clubId, memberId } });
       if (answer.data?.presentClubAttendance) {
         showDialog(`클럽 ${record?.club?.title ?? ''}에 출석체크 하셨습니다.`);
-      } else {
+      } else if (record?.isApproved === true) {
+        // Only an approved membership can have attended already; any other false is a refusal.
         showDialog('이미 출석체크 하셨습니다. 출석 체크는 하루에 1번만 가능합니다.');
       }
     } catch {

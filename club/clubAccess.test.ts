@@ -1,9 +1,11 @@
 import {
   ADULT_REFUSAL,
+  approvalRefused,
   gradeRefusal,
   isMembershipListed,
   levelRefusal,
   listAuthorName,
+  postAccess,
   postRefusal,
   SECRET_REFUSAL,
 } from './clubAccess';
@@ -50,6 +52,103 @@ describe('club access rules', () => {
     ['level before secret', { isSecret: true, memberId: 'x' }, 5, true, 4, 5, gradeRefusal(4, 5)],
   ])('%s', (_case, post, site, adult, readLevel, clubLevel, result) => {
     expect(postRefusal(post, member(site, adult), readLevel, clubLevel)).toBe(result);
+  });
+
+  const refusedWith = (refusal: string | null) => ({ open: false, refusal });
+  const OPEN = { open: true };
+  const other = { memberId: 'someone' };
+  it.each([
+    // case, post, member, route read level, record read level, club level, access
+    ['route only, enough', {}, member(5), 12, undefined, 12, OPEN],
+    ['route only, too low', {}, member(5), 11, undefined, 12, refusedWith(gradeRefusal(11, 12))],
+    ['record only, enough', {}, member(5), undefined, 12, 12, OPEN],
+    ['record only, too low', {}, member(5), null, 11, 12, refusedWith(gradeRefusal(11, 12))],
+    ['both, record stricter', {}, member(5), 20, 3, 5, refusedWith(gradeRefusal(3, 5))],
+    ['both, route stricter', {}, member(5), 3, 20, 5, refusedWith(gradeRefusal(3, 5))],
+    ['both enough', {}, member(5), 20, 5, 5, OPEN],
+    [
+      'neither',
+      {},
+      member(1),
+      undefined,
+      null,
+      1,
+      refusedWith(
+        '회원님의 클럽 등급이 낮아서 자료실에 접근할 수 없습니다. 필요등급: , 회원님의 등급: 1',
+      ),
+    ],
+    [
+      'no club level',
+      {},
+      member(1),
+      20,
+      20,
+      undefined,
+      refusedWith(
+        '회원님의 클럽 등급이 낮아서 자료실에 접근할 수 없습니다. 필요등급: 20, 회원님의 등급: ',
+      ),
+    ],
+    [
+      'level not a number',
+      {},
+      member(1),
+      Number.NaN,
+      undefined,
+      1,
+      refusedWith(gradeRefusal(undefined, 1)),
+    ],
+    ['member null, plain post', {}, null, 20, 20, 5, refusedWith(null)],
+    [
+      'member null, secret post',
+      { isSecret: true, ...other },
+      null,
+      20,
+      20,
+      1,
+      refusedWith(SECRET_REFUSAL),
+    ],
+    ['member null, adult post', { isAdult: true }, null, 20, 20, 1, refusedWith(ADULT_REFUSAL)],
+    [
+      'member null, level first',
+      { isSecret: true },
+      null,
+      3,
+      3,
+      5,
+      refusedWith(gradeRefusal(3, 5)),
+    ],
+    [
+      "another's secret post, no site level",
+      { isSecret: true, ...other },
+      { id: 'member1', level: undefined as unknown as number, isAdult: true },
+      20,
+      20,
+      1,
+      refusedWith(SECRET_REFUSAL),
+    ],
+    [
+      'own secret post, no site level',
+      { isSecret: true, memberId: 'member1' },
+      { id: 'member1', level: undefined as unknown as number, isAdult: false },
+      20,
+      20,
+      19,
+      OPEN,
+    ],
+  ] as const)('%s', (_case, post, who, routeLevel, recordLevel, clubLevel, access) => {
+    expect(postAccess(post, who, [routeLevel, recordLevel], clubLevel)).toEqual(access);
+  });
+
+  it.each([
+    // membership, refused
+    [undefined, true],
+    [null, true],
+    [{}, true],
+    [{ isApproved: null }, true],
+    [{ isApproved: false }, true],
+    [{ isApproved: true }, false],
+  ])('membership %p refused: %p', (membership, refused) => {
+    expect(approvalRefused(membership)).toBe(refused);
   });
 
   it.each([

@@ -18,51 +18,88 @@ export const ANONYMOUS_NAME = '익명';
 const STAFF_LEVEL = 3;
 const SECRET_LEVEL = 4;
 
+// A level is known only as a whole number; anything else is a value the rule does not have.
+const known = (level: Level): level is number =>
+  level !== null && level !== undefined && Number.isFinite(Number(level));
+const written = (level: Level) => (known(level) ? String(Number(level)) : '');
+
 export function gradeRefusal(required: Level, own: Level): string {
-  return `회원님의 클럽 등급이 낮아서 자료실에 접근할 수 없습니다. 필요등급: ${required}, 회원님의 등급: ${own}`;
+  return `회원님의 클럽 등급이 낮아서 자료실에 접근할 수 없습니다. 필요등급: ${written(required)}, 회원님의 등급: ${written(own)}`;
 }
 
-// Refused only when the required grade is strictly higher (a smaller number) than the member's.
+// Refused when the required grade is strictly higher (a smaller number) than the member's, and
+// whenever either grade is unknown.
 export function levelRefusal(required: Level, own: Level): string | null {
-  if (required === null || required === undefined || own === null || own === undefined) return null;
+  if (!known(required) || !known(own)) return gradeRefusal(required, own);
   return Number(required) < Number(own) ? gradeRefusal(required, own) : null;
 }
 
-// Another member's secret post opens only when site and club level are both 4 or better.
+// The strictest (smallest) of the required levels a control holds; none when none is known.
+export function stricterLevel(...levels: Level[]): number | undefined {
+  const numbers = levels.filter(known).map(Number);
+  return numbers.length ? Math.min(...numbers) : undefined;
+}
+
+// Another member's secret post opens only when site and club level are both known and 4 or better.
 export function secretRefusal(
   post: PostFlags,
-  member: AccessMember,
+  member: AccessMember | null,
   clubLevel: Level,
 ): string | null {
   if (!post.isSecret) return null;
-  if (post.memberId === member.id) return null;
-  const siteTooLow = Number(member.level) > SECRET_LEVEL;
-  const clubTooLow =
-    clubLevel !== null && clubLevel !== undefined && Number(clubLevel) > SECRET_LEVEL;
-  return siteTooLow || clubTooLow ? SECRET_REFUSAL : null;
+  if (member && post.memberId && post.memberId === member.id) return null;
+  const tooLow = (level: Level) => !known(level) || Number(level) > SECRET_LEVEL;
+  return !member || tooLow(member.level) || tooLow(clubLevel) ? SECRET_REFUSAL : null;
 }
 
-export function adultRefusal(post: PostFlags, member: AccessMember): string | null {
-  return post.isAdult && !member.isAdult ? ADULT_REFUSAL : null;
+export function adultRefusal(post: PostFlags, member: AccessMember | null): string | null {
+  return post.isAdult && !member?.isAdult ? ADULT_REFUSAL : null;
 }
 
 // The refusal, if any, of the secret and adult steps that follow the read level.
-export function postFlagsRefusal(post: PostFlags, member: AccessMember, clubLevel: Level) {
+export function postFlagsRefusal(post: PostFlags, member: AccessMember | null, clubLevel: Level) {
   return secretRefusal(post, member, clubLevel) ?? adultRefusal(post, member);
 }
 
 // The whole chain before a post opens, for rows without the main tab's tab step.
 export function postRefusal(
   post: PostFlags,
-  member: AccessMember,
+  member: AccessMember | null,
   readLevel: Level,
   clubLevel: Level,
 ): string | null {
   return levelRefusal(readLevel, clubLevel) ?? postFlagsRefusal(post, member, clubLevel);
 }
 
-const isStaff = (level: Level) =>
-  level !== null && level !== undefined && Number(level) <= STAFF_LEVEL;
+// A board hides its authors when any record or route says so; unknown only when none says.
+export function eitherAnonymous(...flags: (boolean | null | undefined)[]): boolean | undefined {
+  if (flags.includes(true)) return true;
+  return flags.includes(false) ? false : undefined;
+}
+
+export type Access = { open: true } | { open: false; refusal: string | null };
+
+// The chain on the strictest read level the control holds (its route's, its record's). With
+// nobody signed in nothing opens, refused in silence where no step had a text of its own.
+export function postAccess(
+  post: PostFlags,
+  member: AccessMember | null,
+  readLevels: readonly Level[],
+  clubLevel: Level,
+): Access {
+  const refusal = postRefusal(post, member, stricterLevel(...readLevels), clubLevel);
+  if (refusal) return { open: false, refusal };
+  return member ? { open: true } : { open: false, refusal: null };
+}
+
+const isStaff = (level: Level) => known(level) && Number(level) <= STAFF_LEVEL;
+
+// Only a membership known to be approved enters the club; none, or one unknown, is refused alike.
+export function approvalRefused(
+  membership: { isApproved?: boolean | null } | null | undefined,
+): boolean {
+  return membership?.isApproved !== true;
+}
 
 // Lists name authors on anonymous boards to staff by either level.
 export function listAuthorName(

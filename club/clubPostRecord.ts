@@ -13,7 +13,14 @@ export type ClubPostRecord = {
   member?: { index?: string; nickname?: string | null } | null;
   replyPosts?: { count?: number | null } | null;
   files?: { data?: { size?: number | string | null }[] | null } | null;
-  clubBoard?: { index?: string; type?: string | null; name?: string | null } | null;
+  clubBoard?: {
+    index?: string;
+    type?: string | null;
+    name?: string | null;
+    levelList?: number | null;
+    levelRead?: number | null;
+    isAnonymous?: boolean | null;
+  } | null;
   episode?: {
     description?: string | null;
     tvContent?: {

@@ -39,7 +39,7 @@ const METRICS = {
 
 export function renderClub(
   ui: ReactElement,
-  { mocks = [], member = MEMBER }: { mocks?: MockedResponse[]; member?: SessionMember } = {},
+  { mocks = [], member = MEMBER }: { mocks?: MockedResponse[]; member?: SessionMember | null } = {},
 ) {
   navCalls.length = 0;
   return render(

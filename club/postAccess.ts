@@ -1,11 +1,39 @@
 import type { SessionMember } from '../app/session';
 import { showDialog } from '../platform/dialog';
-import { postRefusal } from './clubAccess';
+import {
+  eitherAnonymous,
+  levelRefusal,
+  postAccess,
+  type PostFlags,
+  stricterLevel,
+} from './clubAccess';
 import type { ClubPostRecord } from './clubPostRecord';
 import { clubFields, type ClubRouteParams, decodeText, tabOfBoard } from './clubRoute';
 import type { ClubNavigation } from './useClubNavigation';
 
-// The tap on a board post row or a reply row: the checks, then the post page.
+type Level = number | null | undefined;
+
+// A control's post chain with its refusal shown; true when the post may open.
+export function passPostChecks(
+  post: PostFlags,
+  member: SessionMember | null,
+  readLevels: readonly Level[],
+  clubLevel: Level,
+): boolean {
+  const access = postAccess(post, member, readLevels, clubLevel);
+  if (!access.open && access.refusal) showDialog(access.refusal);
+  return access.open;
+}
+
+// A board entry on the board record's entry level; true when the board may open.
+export function passBoardEntry(levelList: Level, clubLevel: Level): boolean {
+  const refusal = levelRefusal(stricterLevel(levelList), clubLevel);
+  if (refusal) showDialog(refusal);
+  return !refusal;
+}
+
+// The tap on a board post row or a reply row: the checks on the stricter of the list's read level
+// and the post's own board record, then the post page carrying what the checks used.
 export function openListPost({
   post,
   member,
@@ -21,21 +49,17 @@ export function openListPost({
   readLevel?: number | null;
   clubLevel?: number | null;
 }) {
-  if (!member) return;
-  const refusal = postRefusal(post, member, readLevel, clubLevel);
-  if (refusal) {
-    showDialog(refusal);
-    return;
-  }
+  const levelRead = stricterLevel(readLevel, post.clubBoard?.levelRead);
+  if (!passPostChecks(post, member, [levelRead], clubLevel)) return;
   navigation.navigate('ClubPost', {
     ...clubFields(route),
-    isAnonymous: route.isAnonymous,
+    isAnonymous: eitherAnonymous(route.isAnonymous, post.clubBoard?.isAnonymous),
     clubBoardId: post.clubBoardId ?? undefined,
     boardName: decodeText(post.clubBoard?.name),
     clubPostId: post.index,
     clubPostTitle: decodeText(post.title),
     memberLevel: clubLevel,
-    levelRead: readLevel,
+    levelRead,
     tab: tabOfBoard(post.clubBoard?.type),
   });
 }

@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { APPROVAL_MESSAGE, APPROVAL_TITLE } from '../club/clubAccess';
 import { createState } from '../devserver/state';
-import { renderClubPost, setWindow } from './clubPostTestHost';
+import { showDialog } from '../platform/dialog';
+import { BELOW_TEXT, renderClubPost, setWindow } from './clubPostTestHost';
 
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn() }));
 
@@ -18,7 +20,7 @@ function open(extra: { tab?: number; clubPostId?: string | null }) {
     levelRead: 20,
     isAnonymous: false,
     clubPostTitle: '게시글',
-    clubMember: { level: 5, memberId: 'member1', club: { title: '레다데레' } },
+    clubMember: { level: 5, isApproved: true, memberId: 'member1', club: { title: '레다데레' } },
     memberLevel: 5,
     clubPostId: post.id,
     ...extra,
@@ -59,5 +61,63 @@ describe('ClubPost', () => {
 
     fireEvent.press(screen.getAllByText('자료실')[0]);
     await waitFor(() => expect(screen.getAllByText('재생선택')).toHaveLength(5));
+  });
+
+  // Roads from outside the club (the file storage) carry the post, its board and its club only.
+  function openFromOutside(memberId: string, title: string) {
+    const state = createState();
+    const post = state.clubPosts.find((entry) => entry.title === title)!;
+    const board = state.clubBoards.find((entry) => entry.id === post.clubBoardId)!;
+    return renderClubPost({
+      state,
+      memberId,
+      params: {
+        clubId: post.clubId,
+        clubTitle: '클럽',
+        clubBoardId: post.clubBoardId,
+        boardName: board.name,
+        clubPostId: post.id,
+        tab: board.type === 'vod' || board.type === 'file' ? 1 : 2,
+      },
+    });
+  }
+
+  it.each([
+    [
+      'a staff board above the member',
+      'member1',
+      '운영진 회의 녹화본',
+      ['회원님의 클럽 등급이 낮아서 자료실에 접근할 수 없습니다. 필요등급: 3, 회원님의 등급: 5'],
+    ],
+    [
+      'a club awaiting approval',
+      'member1',
+      '재즈 피아노 연주곡',
+      [APPROVAL_TITLE, APPROVAL_MESSAGE],
+    ],
+    [
+      'a club never joined',
+      'apptest',
+      '푸른 바다의 노래 OST 전곡',
+      [APPROVAL_TITLE, APPROVAL_MESSAGE],
+    ],
+  ])('asks for what the road lacked and refuses %s', async (_case, memberId, title, alert) => {
+    jest.mocked(showDialog).mockClear();
+    openFromOutside(memberId, title);
+    await waitFor(() => expect(showDialog).toHaveBeenCalledWith(...alert));
+    await waitFor(() => expect(screen.getByText(BELOW_TEXT)).toBeTruthy());
+    expect(showDialog).toHaveBeenCalledTimes(1);
+    expect(postShown()).toBe(false);
+  });
+
+  it('hides the authors of an anonymous board reached from outside, and hands the list its flag', async () => {
+    const { clubRoutes } = openFromOutside('member1', '층간 소음 어떻게 하시나요');
+    await waitFor(() => expect(postShown()).toBe(true));
+    expect(await screen.findByText('익명')).toBeTruthy();
+    expect(screen.queryByText('올빼미')).toBeNull();
+    fireEvent.press(screen.getByText('목록으로'));
+    await waitFor(() => expect(screen.getByText('익명 고민상담(익명)')).toBeTruthy());
+    expect(clubRoutes().at(-1)?.params).toMatchObject({ isAnonymous: true, levelRead: 20 });
+    expect(screen.queryByText('올빼미')).toBeNull();
   });
 });

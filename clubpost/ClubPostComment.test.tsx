@@ -183,6 +183,39 @@ describe('writing', () => {
     expect(screen.getByPlaceholderText(COMMENT_PLACEHOLDER).props.value).toBe('');
   });
 
+  it('sends one comment for a second press while the first is on its way', async () => {
+    const block = await openBlock([]);
+    const write = block.service.hold('AddClubPostComment');
+    fireEvent.changeText(screen.getByPlaceholderText(COMMENT_PLACEHOLDER), '한 번만');
+    fireEvent.press(screen.getByText('댓글등록'));
+    fireEvent.press(screen.getByText('댓글등록'));
+    await settle();
+    write.release();
+    await settle();
+    expect(block.writes()).toEqual(['AddClubPostComment']);
+    expect(block.dialogs.titles()).toEqual([ADDED_TEXT]);
+  });
+
+  it.each([
+    ['a reply', REPLY_TOGGLE(0, false), REPLY_PLACEHOLDER, 'AddClubPostComment'],
+    ['an edit', '수정', '사라진 글', 'UpdateClubPostComment'],
+  ])(
+    'says nothing of %s to a comment removed meanwhile, and keeps the text',
+    async (_case, opener, field, write) => {
+      const block = await openBlock([{ by: 'member1', text: '사라진 글' }]);
+      fireEvent.press(screen.getByText(opener));
+      await settle();
+      block.state.clubComments = [];
+      const input = screen.queryByPlaceholderText(field) ?? screen.getByDisplayValue(field);
+      fireEvent.changeText(input, '늦은 글');
+      fireEvent.press(screen.getByText('대댓글등록'));
+      await settle();
+      expect(block.writes()).toEqual([write]);
+      expect(block.dialogs.shown).toEqual([]);
+      expect(screen.getByDisplayValue('늦은 글')).toBeTruthy();
+    },
+  );
+
   it('keeps the text and shows nothing when the write fails', async () => {
     const block = await openBlock([], { failing: ['AddClubPostComment'] });
     fireEvent.changeText(screen.getByPlaceholderText(COMMENT_PLACEHOLDER), '안 보내짐');

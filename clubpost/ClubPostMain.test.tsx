@@ -33,7 +33,7 @@ function routeOf(post: { id: string; clubId: string; clubBoardId: string }, tab 
     isAnonymous: false,
     clubPostId: post.id,
     clubPostTitle: '게시글',
-    clubMember: { level: 5, memberId: 'member1', club: { title: '레다데레' } },
+    clubMember: { level: 5, isApproved: true, memberId: 'member1', club: { title: '레다데레' } },
     memberLevel: 5,
     tab,
   };

@@ -31,6 +31,8 @@ export type ClubPostRecord = {
   clubId?: string | null;
   clubBoardId?: string | null;
   memberId?: string | null;
+  isSecret?: boolean | null;
+  isAdult?: boolean | null;
   createdAt?: string | null;
   episodeId?: string | null;
   clubMember?: { member?: { nickname?: string | null } | null } | null;

@@ -1,4 +1,5 @@
 import { useMutation } from '@apollo/client/react';
+import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { mutation } from '../api/catalogue';
@@ -39,12 +40,28 @@ export default function PostCommentForm({
 }: PostCommentFormProps) {
   const { width } = useWindowDimensions();
   const content = useInput(initialContent);
-  const [addComment] = useMutation(mutation.ADD_CLUB_POST_COMMENT);
-  const [updateComment] = useMutation(mutation.UPDATE_CLUB_POST_COMMENT);
+  const [addComment] = useMutation<{ addClubPostComment?: object | null }>(
+    mutation.ADD_CLUB_POST_COMMENT,
+  );
+  const [updateComment] = useMutation<{ updateClubPostComment?: object | null }>(
+    mutation.UPDATE_CLUB_POST_COMMENT,
+  );
+  // A write on its way takes no second press.
+  const sending = useRef(false);
   const wide = width >= breakpoints.lg;
   const isReply = clubPostCommentId !== undefined && clubPostCommentId !== null;
 
   const handleSubmit = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      await submit();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const submit = async () => {
     const text = content.value;
     if (text === '') {
       showDialog(EMPTY_CONTENT);
@@ -56,8 +73,9 @@ export default function PostCommentForm({
     }
     const isNew = initialContent.trim() === '';
     try {
+      // An answer without the comment means nothing was stored: silent, as a refused write.
       if (isNew) {
-        await addComment({
+        const answer = await addComment({
           variables: {
             clubId: post.clubId,
             clubBoardId: post.clubBoardId,
@@ -66,8 +84,9 @@ export default function PostCommentForm({
             content: text,
           },
         });
+        if (!answer.data?.addClubPostComment) return;
       } else {
-        await updateComment({
+        const answer = await updateComment({
           variables: {
             id: clubPostCommentId,
             clubId: post.clubId,
@@ -75,6 +94,7 @@ export default function PostCommentForm({
             content: text,
           },
         });
+        if (!answer.data?.updateClubPostComment) return;
       }
     } catch {
       // A refused write keeps the text and the form as they are.

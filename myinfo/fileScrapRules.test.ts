@@ -1,4 +1,11 @@
-import { isPlayable, keptFileTarget, type KeptFile, membershipOf } from './fileScrapRules';
+import {
+  isPlayable,
+  keptFileTarget,
+  type KeptFile,
+  membershipOf,
+  withMembership,
+} from './fileScrapRules';
+import type { ClubMemberRecord } from '../club/clubRoute';
 
 describe('isPlayable', () => {
   it.each([
@@ -24,7 +31,7 @@ describe('keptFileTarget', () => {
     clubId: 'c1',
     clubBoardId: 'b1',
     club: { title: '클럽' },
-    clubBoard: { name: '자료', type: 'file' },
+    clubBoard: { name: '자료', type: 'file', levelRead: 3, isAnonymous: false },
   };
 
   it.each<[string, KeptFile, boolean, unknown]>([
@@ -73,6 +80,8 @@ describe('keptFileTarget', () => {
           clubTitle: '클럽',
           clubBoardId: 'b1',
           boardName: '자료',
+          levelRead: 3,
+          isAnonymous: false,
           clubPostId: '77',
           tab: 1,
         },
@@ -93,5 +102,17 @@ describe('keptFileTarget', () => {
     expect(membershipOf(members, 'c1')).toEqual({ clubId: 'c1', level: 3 });
     expect(membershipOf(members, 'c3')).toBeUndefined();
     expect(membershipOf(undefined, 'c1')).toBeUndefined();
+  });
+
+  it.each<[ClubMemberRecord[] | undefined, string, string[]]>([
+    // memberships, club, fields the route gains
+    [[{ clubId: 'c1', level: 12, isApproved: true }], 'c1', ['clubMember', 'memberLevel', 'data']],
+    [[{ clubId: 'c2', level: 1, isApproved: true }], 'c1', ['data']],
+    [undefined, 'c1', []],
+  ])('carries the membership of the club with its level: %p', (members, clubId, gained) => {
+    const params = { clubId, clubPostId: '77' };
+    const route = withMembership(params, members);
+    expect(Object.keys(route).filter((key) => !(key in params))).toEqual(gained);
+    if (gained.includes('memberLevel')) expect(route.memberLevel).toBe(12);
   });
 });

@@ -19,7 +19,12 @@ export type KeptFile = {
           clubBoardId?: string;
           title?: string | null;
           club?: { title?: string | null } | null;
-          clubBoard?: { name?: string | null; type?: string | null } | null;
+          clubBoard?: {
+            name?: string | null;
+            type?: string | null;
+            levelRead?: number | null;
+            isAnonymous?: boolean | null;
+          } | null;
         }[]
       | null;
   } | null;
@@ -103,6 +108,8 @@ export function keptFileTarget(
       clubTitle: post.club?.title ?? undefined,
       clubBoardId: post.clubBoardId,
       boardName: post.clubBoard?.name ?? undefined,
+      levelRead: post.clubBoard?.levelRead,
+      isAnonymous: post.clubBoard?.isAnonymous,
       clubPostId: post.index,
       tab: tabOfBoard(post.clubBoard?.type),
     },
@@ -115,4 +122,18 @@ export function membershipOf(
   clubId: string | undefined,
 ): ClubMemberRecord | undefined {
   return clubMembers?.find((m) => m.clubId === clubId);
+}
+
+// A kept file's post route with the membership of its club and that membership's level, as far
+// as the member's memberships are known; the post page asks for whatever is still missing.
+export function withMembership(
+  params: ClubRouteParams,
+  clubMembers: ClubMemberRecord[] | null | undefined,
+): ClubRouteParams {
+  const clubMember = membershipOf(clubMembers, params.clubId);
+  return {
+    ...params,
+    ...(clubMember ? { clubMember, memberLevel: clubMember.level } : null),
+    ...(clubMembers ? { data: clubMembers } : null),
+  };
 }

@@ -29,11 +29,11 @@ import {
   ADULT_ONLY,
   type FileScrapRecord,
   keptFileTarget,
-  membershipOf,
   PLAYING_REFUSAL,
   REMOVE_TITLE,
   REMOVED,
   removeQuestion,
+  withMembership,
 } from './fileScrapRules';
 import { toggleAll, toggleOne } from './selectAndDelete';
 
@@ -201,10 +201,9 @@ export function useFileScrap(memberId: string | undefined) {
       } catch {
         clubMembers = undefined;
       }
-      const clubMember = membershipOf(clubMembers, target.params.clubId);
       nav.navigate('ClubNavigation', {
         screen: 'ClubPost',
-        params: { ...target.params, ...(clubMember ? { clubMember } : null) },
+        params: withMembership(target.params, clubMembers),
       });
     },
     [clearPlaying, record, nav, client],

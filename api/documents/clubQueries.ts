@@ -602,6 +602,9 @@ export const clubQueries = {
             index: id
             name
             type
+            levelList
+            levelRead
+            isAnonymous
           }
         }
       }
@@ -686,6 +689,8 @@ export const clubQueries = {
         clubId
         clubBoardId
         memberId
+        isSecret
+        isAdult
         createdAt
         episodeId
         clubMember {

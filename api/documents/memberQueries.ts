@@ -119,6 +119,8 @@ export const memberQueries = {
                 clubBoard {
                   name
                   type
+                  levelRead
+                  isAnonymous
                 }
                 clubMember {
                   index: id
@@ -190,6 +192,8 @@ export const memberQueries = {
               index: id
               name
               type
+              levelRead
+              isAnonymous
             }
           }
         }
