@@ -149,6 +149,8 @@ const openLink: RenderersProps['a']['onPress'] = (_event, href) => {
 export const renderersProps: Partial<RenderersProps> = {
   a: { onPress: openLink },
   iframe: { scalesPageToFit: false, webViewProps: { allowsFullscreenVideo: true } },
+  // The table's guess of its column widths runs short of the body and wraps short cells.
+  table: { forceStretch: true },
 };
 
 export const defaultWebViewProps = { allowsFullscreenVideo: true };
