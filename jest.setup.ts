@@ -20,6 +20,7 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
 }));
 jest.mock('expo-web-browser', () => require('./platform/fakes/webBrowserFake'));
+jest.mock('react-native-webview', () => require('./platform/fakes/webViewFake'));
 // jest-expo's picture loader still answers sizes through a callback that the platform no longer
 // passes; the platform's own mock answers the promise it awaits.
 Object.defineProperty(require('react-native').NativeModules, 'ImageLoader', {

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import * as WebBrowser from 'expo-web-browser';
+import { Linking, StyleSheet } from 'react-native';
 
 import PostContent from './PostContent';
 import { cleanPostElement } from './postHtmlRules';
@@ -29,6 +30,9 @@ function propsOfTree(node: unknown, found: Record<string, unknown>[] = []) {
   return found;
 }
 
+const framesDrawn = () =>
+  screen.queryAllByTestId('web-view').map((v) => (v.props.source as { uri: string }).uri);
+
 describe('PostContent', () => {
   it('draws the post under the element rules, with no script and no event attribute surviving', () => {
     render(<PostContent data={post(HTML)} width={400} route={{ params: { tab: 2 } }} />);
@@ -47,8 +51,8 @@ describe('PostContent', () => {
     // The size attribute changes nothing.
     expect(font.fontSize).toBe(textStyle('hello').fontSize);
     expect(textStyle('styled words').color).not.toBe('blue');
-    // A frame of a web address shows as that address; any other frame shows nothing.
-    expect(screen.getByText('https://video.example/embed/1')).toBeTruthy();
+    // A frame of a video site is embedded; the frame of a script address is not.
+    expect(framesDrawn()).toEqual(['https://video.example/embed/1']);
   });
 
   it.each([
@@ -66,9 +70,116 @@ describe('PostContent', () => {
     expect(!!screen.queryByText('body text')).toBe(htmlShown);
   });
 
+  it('leaves the block empty when the body cannot be drawn, and the page stands', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const webView = jest.spyOn(require('react-native-webview'), 'WebView');
+    webView.mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    render(
+      <PostContent
+        data={post('<p>words</p><iframe src="https://video.example/embed/1"></iframe>')}
+        width={400}
+        route={{ params: { tab: 2 } }}
+      />,
+    );
+    expect(screen.getByTestId('post-content')).toBeTruthy();
+    expect(screen.queryByText('words')).toBeNull();
+    webView.mockRestore();
+  });
+
   it('draws an empty white block for a post without content', () => {
     render(<PostContent data={post(null)} width={400} route={{ params: { tab: 1 } }} />);
     expect(screen.getByTestId('post-content')).toBeTruthy();
+  });
+});
+
+// Every way out of the body a press could take.
+async function pressEverything() {
+  for (const props of propsOfTree(screen.toJSON())) {
+    for (const [name, handler] of Object.entries(props)) {
+      if (/^on(Press|LongPress|Click)/.test(name) && typeof handler === 'function') {
+        await act(async () => void handler({ nativeEvent: {}, preventDefault() {} }));
+      }
+    }
+  }
+}
+
+describe('PostContent with hostile bodies', () => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  const opened = () => [
+    ...jest.mocked(WebBrowser.openBrowserAsync).mock.calls.map((c) => c[0]),
+    ...openURL.mock.calls.map((c) => c[0]),
+  ];
+  beforeEach(() => {
+    jest.mocked(WebBrowser.openBrowserAsync).mockClear();
+    openURL.mockClear();
+  });
+
+  const deep = (n: number) => `${'<div>'.repeat(n)}deep words${'</div>'.repeat(n)}`;
+
+  it.each([
+    ['a script', '<script>steal()</script><p>words</p>', 'words', []],
+    ['event attributes', '<p onclick="steal()" onMouseOver="steal()">words</p>', 'words', []],
+    ['a tab inside the scheme', '<a href="java&#9;script:steal()">words</a>', 'words', []],
+    ['a line break inside the scheme', '<a href="java&#10;script:steal()">words</a>', 'words', []],
+    ['a control before the scheme', '<a href="&#1;javascript:steal()">words</a>', 'words', []],
+    ['a mixed-case scheme', '<a href=" JaVaScRiPt:steal()">words</a>', 'words', []],
+    ['an app intent', '<a href="intent://scan/#Intent;scheme=x;end">words</a>', 'words', []],
+    [
+      'an inline page',
+      '<a href="data:text/html,&lt;script&gt;x&lt;/script&gt;">words</a>',
+      'words',
+      [],
+    ],
+    ['a local file', '<a href="file:///etc/hosts">words</a>', 'words', []],
+    [
+      'a web link',
+      '<a href=" HTTPS://Site.example/a ">words</a>',
+      'words',
+      ['https://site.example/a'],
+    ],
+    [
+      'a mail link',
+      '<a href="mailto:help@site.example">words</a>',
+      'words',
+      ['mailto:help@site.example'],
+    ],
+    ['a phone link', '<a href="tel:+8221234567">words</a>', 'words', ['tel:+8221234567']],
+    ['deep nesting', deep(1500), 'deep words', []],
+  ])('%s: draws its text and opens only what is allowed', async (_name, html, text, allowed) => {
+    render(<PostContent data={post(html)} width={400} route={{ params: { tab: 2 } }} />);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(JSON.stringify(propsOfTree(screen.toJSON()))).not.toMatch(/steal|script:/i);
+    await pressEverything();
+    expect(opened()).toEqual(allowed);
+  });
+
+  it.each([
+    ['from a plain http site', '<iframe src="http://video.example/embed/1"></iframe>', []],
+    ['from the app itself', '<iframe src="http://127.0.0.1:8080/graphql"></iframe>', []],
+    ['running script', '<iframe src="java&#9;script:parent.steal()"></iframe>', []],
+    [
+      'written inline',
+      '<iframe srcdoc="&lt;script&gt;parent.steal()&lt;/script&gt;"></iframe>',
+      [],
+    ],
+    [
+      'written inline over a web address',
+      '<iframe src="https://video.example/embed/1" srcdoc="&lt;b&gt;x&lt;/b&gt;"></iframe>',
+      ['https://video.example/embed/1'],
+    ],
+    [
+      'of a video site',
+      '<iframe src="https://video.example/embed/1"></iframe>',
+      ['https://video.example/embed/1'],
+    ],
+  ])('a frame %s embeds only what it may', async (_name, html, embedded) => {
+    render(<PostContent data={post(html)} width={400} route={{ params: { tab: 2 } }} />);
+    expect(framesDrawn()).toEqual(embedded);
+    await pressEverything();
+    expect(opened()).toEqual([]);
   });
 });
 

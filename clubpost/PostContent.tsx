@@ -1,14 +1,17 @@
-import { useState } from 'react';
+import { Component, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
 import { addCorsText } from '../common/htmlPictures';
 import {
   customHTMLElementModels,
+  defaultWebViewProps,
   domVisitors,
   IGNORED_TAGS,
   photoHtml,
+  PostWebView,
   renderers,
+  renderersProps,
 } from './postHtmlRules';
 
 export type PostContentData = {
@@ -23,19 +26,37 @@ type Props = {
 
 const EMPTY = '<p></p>';
 
+// A body that cannot be drawn leaves its block empty instead of taking the page down with it.
+class BodyBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 // The post's HTML, drawn natively: no script runs, event attributes are dropped, inline styles
-// are not read, frames open in the browser.
+// are not read; frames are embedded pages of other sites, tables are drawn as tables.
 function PostHtml({ html, width }: { html: string; width: number }) {
   return (
-    <RenderHTML
-      source={{ html }}
-      contentWidth={width}
-      customHTMLElementModels={customHTMLElementModels}
-      renderers={renderers}
-      domVisitors={domVisitors}
-      ignoredDomTags={IGNORED_TAGS}
-      enableCSSInlineProcessing={false}
-    />
+    <BodyBoundary>
+      <RenderHTML
+        source={{ html }}
+        contentWidth={width}
+        customHTMLElementModels={customHTMLElementModels}
+        renderers={renderers}
+        renderersProps={renderersProps}
+        WebView={PostWebView}
+        defaultWebViewProps={defaultWebViewProps}
+        domVisitors={domVisitors}
+        ignoredDomTags={IGNORED_TAGS}
+        enableCSSInlineProcessing={false}
+      />
+    </BodyBoundary>
   );
 }
 

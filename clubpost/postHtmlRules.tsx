@@ -1,5 +1,6 @@
+import IframeRenderer, { iframeModel } from '@native-html/iframe-plugin';
+import tableRenderers from '@native-html/heuristic-table-plugin';
 import { encode } from 'html-entities';
-import { Text } from 'react-native';
 import {
   type CustomBlockRenderer,
   type DomVisitorCallbacks,
@@ -8,36 +9,103 @@ import {
   HTMLElementModel,
   type HTMLElementModelRecord,
   type MixedStyleDeclaration,
+  type RenderersProps,
 } from 'react-native-render-html';
 
+import { apiUri, contentsUri, webUri } from '../api/config';
 import { image } from '../common/image';
-import { colors } from '../common/theme';
+import { frameAddress, linkAddress, readWebAddress } from '../common/webAddress';
 import { openBrowser } from '../platform/browser';
+import { FrameView } from '../platform/webView';
 
 // Elements whose content must never reach the screen.
 export const IGNORED_TAGS = ['script', 'noscript', 'object', 'embed', 'style', 'template'];
 
-const SCRIPT_URL = /^\s*(javascript|vbscript|data):/i;
+const SCRIPT_SCHEMES = new Set(['javascript', 'vbscript', 'data']);
+const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'xlink:href']);
+const OWN_ORIGINS = [apiUri, webUri, contentsUri];
 
-// Event attributes and script addresses go before the renderer sees the element.
+// The renderer recurses once per nesting level; below this depth a body is drawn flat.
+export const MAX_BODY_DEPTH = 64;
+
+function runsScript(element: Element, name: string, value: string): boolean {
+  const address = readWebAddress(value);
+  if (!address || !SCRIPT_SCHEMES.has(address.scheme)) return false;
+  // A picture may still come inline.
+  return !(name === 'src' && element.name === 'img' && /^data:image\//i.test(address.href));
+}
+
+// Event attributes and script addresses go before the renderer sees the element; a link keeps
+// only an address it may open, and a frame only a page it may embed.
 export function cleanPostElement(element: Element): void {
   const attribs = element.attribs ?? {};
   for (const name of Object.keys(attribs)) {
     const lower = name.toLowerCase();
-    if (lower.startsWith('on')) delete attribs[name];
-    else if (
-      (lower === 'href' || lower === 'src' || lower === 'action') &&
-      SCRIPT_URL.test(attribs[name])
-    ) {
-      // A picture may still come inline; every other scheme of this kind goes.
-      if (!(lower === 'src' && element.name === 'img' && /^\s*data:image\//i.test(attribs[name]))) {
-        delete attribs[name];
-      }
+    if (lower.startsWith('on') || lower === 'srcdoc') delete attribs[name];
+    else if (ADDRESS_ATTRIBUTES.has(lower) && runsScript(element, lower, attribs[name])) {
+      delete attribs[name];
     }
+  }
+  if (element.name === 'a' && 'href' in attribs) {
+    const href = linkAddress(attribs.href);
+    if (href) attribs.href = href;
+    else delete attribs.href;
+  }
+  if (element.name === 'iframe' && 'src' in attribs) {
+    const src = frameAddress(attribs.src, OWN_ORIGINS)?.href;
+    if (src) attribs.src = src;
+    else delete attribs.src;
   }
 }
 
-export const domVisitors: DomVisitorCallbacks = { onElement: cleanPostElement };
+type DomNode = {
+  children?: DomNode[];
+  parent?: DomNode | null;
+  prev?: DomNode | null;
+  next?: DomNode | null;
+};
+
+// The nodes without children under a node, in document order, walked without recursion.
+function leavesOf(node: DomNode): DomNode[] {
+  const leaves: DomNode[] = [];
+  const stack = [...(node.children ?? [])].reverse();
+  while (stack.length) {
+    const next = stack.pop()!;
+    if (next.children?.length) stack.push(...[...next.children].reverse());
+    else leaves.push(next);
+  }
+  return leaves;
+}
+
+// Elements nested deeper than the bound lose their wrappers; their text and pictures stay.
+export function flattenBelow(root: DomNode, bound: number): void {
+  const stack: [DomNode, number][] = [[root, 0]];
+  while (stack.length) {
+    const [node, depth] = stack.pop()!;
+    if (depth < bound) {
+      for (const child of node.children ?? []) stack.push([child, depth + 1]);
+      continue;
+    }
+    const leaves = leavesOf(node);
+    if (
+      leaves.length === node.children?.length &&
+      leaves.every((l, i) => l === node.children![i])
+    ) {
+      continue;
+    }
+    leaves.forEach((leaf, i) => {
+      leaf.parent = node;
+      leaf.prev = leaves[i - 1] ?? null;
+      leaf.next = leaves[i + 1] ?? null;
+    });
+    node.children = leaves;
+  }
+}
+
+export const domVisitors: DomVisitorCallbacks = {
+  onElement: cleanPostElement,
+  onDocument: (document) => flattenBelow(document as DomNode, MAX_BODY_DEPTH),
+};
 
 const faceAndColour = (element: Element): MixedStyleDeclaration => {
   const style: MixedStyleDeclaration = {};
@@ -61,36 +129,33 @@ export const customHTMLElementModels: HTMLElementModelRecord = {
     tagName: 'quillbot-extension-portal',
     contentModel: HTMLContentModel.block,
   }),
-  ...Object.fromEntries(
-    ['iframe', 'audio', 'source'].map((tagName) => [
-      tagName,
-      HTMLElementModel.fromCustomModel({
-        tagName,
-        contentModel: HTMLContentModel.block,
-        isVoid: true,
-      }),
-    ]),
-  ),
+  iframe: iframeModel,
+  audio: iframeModel,
+  source: iframeModel,
 };
 
-const isWebAddress = (src: string | undefined): src is string => !!src && /^https?:\/\//i.test(src);
+// Only a frame whose page survived the cleaning is embedded.
+const PostFrame: CustomBlockRenderer = (props) =>
+  props.tnode.attributes.src ? <IframeRenderer {...props} /> : null;
 
-// No embedded web view is available: a frame shows as its address, opened in the in-app browser.
-export const FrameLink: CustomBlockRenderer = ({ tnode }) => {
-  const src = tnode.attributes.src;
-  if (!isWebAddress(src)) return null;
-  return (
-    <Text
-      style={{ color: colors.accent, textDecorationLine: 'underline', marginVertical: 8 }}
-      accessibilityRole="link"
-      onPress={() => void openBrowser(src)}
-    >
-      {src}
-    </Text>
-  );
+export const renderers = { ...tableRenderers, iframe: PostFrame };
+
+// A press decides again on the address it would open.
+const openLink: RenderersProps['a']['onPress'] = (_event, href) => {
+  const address = linkAddress(href);
+  if (address) void openBrowser(address);
 };
 
-export const renderers = { iframe: FrameLink };
+export const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: openLink },
+  iframe: { scalesPageToFit: false, webViewProps: { allowsFullscreenVideo: true } },
+  // The table's guess of its column widths runs short of the body and wraps short cells.
+  table: { forceStretch: true },
+};
+
+export const defaultWebViewProps = { allowsFullscreenVideo: true };
+
+export const PostWebView = FrameView;
 
 // The episode's photo standing as the body of an archive post about it.
 export const photoHtml = (photo: string | null | undefined) =>

@@ -31,6 +31,15 @@ describe('the in-app browser', () => {
     expect(open).toHaveBeenCalledTimes(opened);
   });
 
+  it.each(['mailto:help@site.example', 'tel:+8221234567'])(
+    'hands %s to the system opener',
+    async (address) => {
+      await openBrowser(address);
+      expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
+      expect(open).toHaveBeenCalledWith(address);
+    },
+  );
+
   it('drops a failing system opener', async () => {
     jest.mocked(WebBrowser.openBrowserAsync).mockRejectedValueOnce(new Error('no browser'));
     open.mockRejectedValue(new Error('refused'));

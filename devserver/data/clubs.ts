@@ -462,6 +462,53 @@ const POSTS: Record<string, PostEntry[]> = {
   '170000000000002': [{ title: '클럽이 곧 문을 닫습니다', author: 'moviebuff', hoursAgo: 24 * 31 }],
 };
 
+// Posts added after the first sample set: their ids follow every post above.
+export const FRAME_POST_TITLE = '연말 정모 안내 (장소 영상, 시간표)';
+export const SCRIPT_POST_TITLE = '[점검] 스크립트가 들어간 글';
+export const SAMPLE_FRAME_PAGE = 'https://video.example/embed/meetup-2026';
+
+const LATER_POSTS: [string, PostEntry][] = [
+  [
+    '140000000000010',
+    {
+      title: FRAME_POST_TITLE,
+      content: [
+        '<p>올해 마지막 정모 장소를 영상으로 미리 보세요.</p>',
+        `<iframe width="560" height="315" src="${SAMPLE_FRAME_PAGE}" frameborder="0" allowfullscreen></iframe>`,
+        '<p>시간표</p>',
+        '<table><thead><tr><th>시간</th><th>순서</th><th>장소</th></tr></thead><tbody>',
+        '<tr><td>오후 3시</td><td>모임</td><td>강남역 11번 출구</td></tr>',
+        '<tr><td>오후 4시</td><td>상영회</td><td>2층 소극장</td></tr>',
+        '<tr><td>오후 6시</td><td>저녁 식사</td><td>근처 식당</td></tr>',
+        '</tbody></table>',
+      ].join(''),
+      author: 'admin',
+      hoursAgo: 30,
+    },
+  ],
+  [
+    '140000000000010',
+    {
+      title: SCRIPT_POST_TITLE,
+      content: [
+        '<p>아래 항목은 모두 글자로만 보여야 합니다.</p>',
+        '<script>window.__owned = "script"</script>',
+        '<p><img src="/image/none.png" onerror="window.__owned = \'onerror\'">사진</p>',
+        '<p><a href="java&#9;script:window.__owned=\'tab\'">탭이 든 링크</a></p>',
+        '<p><a href="java&#10;script:window.__owned=\'newline\'">줄바꿈이 든 링크</a></p>',
+        '<p><a href="&#1;javascript:window.__owned=\'control\'">제어 문자 링크</a></p>',
+        '<p><a href="intent://scan/#Intent;scheme=zxing;end">앱 실행 링크</a></p>',
+        '<iframe src="javascript:parent.__owned=\'frame\'"></iframe>',
+        '<iframe srcdoc="&lt;script&gt;parent.__owned=\'srcdoc\'&lt;/script&gt;"></iframe>',
+        '<iframe src="http://video.example/embed/plain"></iframe>',
+        `${'<div>'.repeat(1500)}깊은 글${'</div>'.repeat(1500)}`,
+      ].join(''),
+      author: 'nightowl',
+      hoursAgo: 31,
+    },
+  ],
+];
+
 function fileHash(text: string): string {
   let h = 5381;
   for (const ch of text) h = (Math.imul(h, 33) ^ ch.charCodeAt(0)) >>> 0;
@@ -682,6 +729,12 @@ export function sampleClubs(now: number, contents: ContentData): ClubData {
 
   for (const board of clubBoards)
     for (const entry of POSTS[board.id] ?? []) addPost(board, entry, null);
+  for (const [boardId, entry] of LATER_POSTS)
+    addPost(
+      clubBoards.find((b) => b.id === boardId)!,
+      entry,
+      null,
+    );
 
   const clubEpisodeCategories: ClubEpisodeCategoryRecord[] = [
     '드라마',
