@@ -296,11 +296,13 @@ const tests: E2eTest[] = [
     },
   },
   {
-    name: 'every tab label shows whole beside its glyph on a tablet',
+    name: 'every tab label shows whole on a phone, and beside its glyph on a tablet',
     run: async ({ page, baseUrl }) => {
       await skipNotice(page);
       await signInAs(page, baseUrl, SAMPLE.member);
       for (const size of [
+        { width: 390, height: 844 },
+        { width: 360, height: 800 },
         { width: 820, height: 1180 },
         { width: 1180, height: 820 },
       ]) {
