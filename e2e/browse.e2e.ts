@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { createState } from '../devserver/state';
+
 import {
   type E2eTest,
   openEpisode,
@@ -39,7 +41,101 @@ const sentWith = (sent: Sent[], operationName: string, variables: Record<string,
 
 const SEARCH_FIELD = '컨텐츠명 / @출연진 / #태그';
 
+// A service with many more movies than the sample holds: every sample movie again and again, each
+// copy its own record, up to `count` in all.
+function manyMovies(count: number) {
+  const state = createState();
+  const samples = state.movies;
+  state.movies = Array.from({ length: count }, (_, i) => ({
+    ...samples[i % samples.length],
+    id: String(900000 + i),
+    title: `영화 ${i + 1}`,
+    releasedAt: state.now - i * 60_000,
+  }));
+  return state;
+}
+
+// The vertical scroller under the middle of the window, moved by `by` of its height; then what
+// its visible area shows: bands down to where its content ends that no card covers, and cards of
+// movie n that do not stand where their row puts them (row × the card's own height).
+function scrollAndLook(page: Page, by: number) {
+  return page.evaluate((by) => {
+    let scroller = document.elementFromPoint(innerWidth / 2, innerHeight / 2) as HTMLElement | null;
+    while (
+      scroller &&
+      !(
+        scroller.scrollHeight > scroller.clientHeight + 1 &&
+        getComputedStyle(scroller).overflowY !== 'visible'
+      )
+    )
+      scroller = scroller.parentElement;
+    if (!scroller) return { top: 0, end: 0, faults: ['no scroller'] };
+    scroller.scrollBy(0, by * scroller.clientHeight);
+    const view = scroller.getBoundingClientRect();
+    const cards = [...scroller.querySelectorAll<HTMLElement>('[data-testid="card-picture"]')].map(
+      (picture) => ({
+        box: picture.parentElement!.getBoundingClientRect(),
+        n: Number(/^영화 (\d+)$/.exec(picture.parentElement!.textContent ?? '')?.[1]),
+      }),
+    );
+    const columns = new Set(cards.map((c) => Math.round(c.box.left))).size;
+    const faults: string[] = [];
+    const bottom = Math.min(view.bottom, view.top + scroller.scrollHeight - scroller.scrollTop);
+    for (let y = view.top + 1; y < bottom - 1; y += 8)
+      if (!cards.some(({ box }) => box.top <= y && box.bottom >= y))
+        faults.push(`blank at ${Math.round(y - view.top)}`);
+    for (const { box, n } of cards) {
+      if (box.bottom < view.top || box.top > view.bottom) continue;
+      const at = box.top - view.top + scroller.scrollTop;
+      const row = Math.floor((n - 1) / columns);
+      if (Math.abs(at - row * box.height) > 1)
+        faults.push(`movie ${n} at ${Math.round(at)}, row ${row} of ${Math.round(box.height)}`);
+    }
+    return { top: scroller.scrollTop, end: scroller.scrollHeight - scroller.clientHeight, faults };
+  }, by);
+}
+
+// Scrolls a grid most of a view at a time to its end, paging as it goes, then back to its top in
+// long jumps, and fails at the first settled view that shows a blank band or a misplaced card.
+async function scrollGrid(page: Page, last: string) {
+  const step = async (by: number) => {
+    await scrollAndLook(page, by);
+    await page.waitForTimeout(300);
+    const seen = await scrollAndLook(page, 0);
+    if (seen.faults.length)
+      throw new Error(`at ${seen.top} of ${seen.end}: ${seen.faults.slice(0, 4).join(', ')}`);
+    return seen;
+  };
+  let seen = await step(0);
+  await within(
+    `the grid's end with ${last}`,
+    async () => {
+      seen = await step(0.9);
+      return seen.top >= seen.end - 1 && (await page.getByText(last, { exact: true }).count())
+        ? true
+        : undefined;
+    },
+    90_000,
+  );
+  while (seen.top > 0) seen = await step(-4);
+}
+
 const tests: E2eTest[] = [
+  ...[
+    { width: 390, height: 844 },
+    { width: 820, height: 1180 },
+  ].map((viewport): E2eTest => ({
+    name: `a grid of 240 movies scrolls to its end and back, every row in view drawn where it belongs, at ${viewport.width}`,
+    viewport,
+    service: { state: manyMovies(240) },
+    run: async ({ page, baseUrl }) => {
+      await skipNotice(page);
+      await signInAs(page, baseUrl, SAMPLE.member);
+      await tap(page, '영화');
+      await topmost(page.getByText('영화 1', { exact: true }), 'the first movie');
+      await scrollGrid(page, '영화 240');
+    },
+  })),
   {
     name: 'the programme tab from "더보기" narrows by a channel chip and switches mode by a chip',
     run: async ({ page, baseUrl }) => {

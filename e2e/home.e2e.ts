@@ -250,11 +250,59 @@ const tests: E2eTest[] = [
     },
   },
   {
-    name: 'every tab label shows whole beside its glyph on a tablet',
+    name: 'a touch on another subscription row closes the open one; its own action keeps it open',
+    run: async ({ page, baseUrl }) => {
+      await skipNotice(page);
+      await signInAs(page, baseUrl, SAMPLE.member);
+      await tap(page, '구독목록');
+      await expectTitle(page, '구독목록');
+      const list = page.getByTestId('curation-list').filter({ visible: true });
+      const title = list.getByText('놀면 뭐하니 친구들', { exact: true });
+      await title.waitFor();
+      const shut = (await title.boundingBox())!;
+      const leftOf = async () => (await title.boundingBox())!.x;
+      const swipeOpen = async () => {
+        const y = shut.y + shut.height / 2;
+        await page.mouse.move(shut.x + 100, y);
+        await page.mouse.down();
+        await page.mouse.move(shut.x - 50, y, { steps: 10 });
+        await page.mouse.up();
+        await within('the row open', async () =>
+          (await leftOf()) < shut.x - 40 ? true : undefined,
+        );
+        return Date.now();
+      };
+
+      // Well inside the row's own 3000 ms, the other row's trash icon closes it.
+      const opened = await swipeOpen();
+      await page.getByTestId('curation-remove').filter({ visible: true }).nth(0).click();
+      await expectDialog(page, '구독 취소 확인');
+      await pressDialogButton(page, '취소');
+      await within('the row closed', async () => ((await leftOf()) === shut.x ? true : undefined));
+      if (Date.now() - opened > 2500) throw new Error('closed only by its own timer');
+
+      await page.waitForTimeout(3000);
+      const reopened = await swipeOpen();
+      await tap(page, '구독취소');
+      await expectDialog(
+        page,
+        '구독 취소 확인',
+        '선택하신 컨텐츠(놀면 뭐하니 친구들)의 구독을 취소하시겠습니까?',
+      );
+      await pressDialogButton(page, '취소');
+      await page.waitForTimeout(500);
+      if (Date.now() - reopened > 2500) throw new Error('too slow to tell');
+      if ((await leftOf()) >= shut.x - 40) throw new Error('its own action closed the row');
+    },
+  },
+  {
+    name: 'every tab label shows whole on a phone, and beside its glyph on a tablet',
     run: async ({ page, baseUrl }) => {
       await skipNotice(page);
       await signInAs(page, baseUrl, SAMPLE.member);
       for (const size of [
+        { width: 390, height: 844 },
+        { width: 360, height: 800 },
         { width: 820, height: 1180 },
         { width: 1180, height: 820 },
       ]) {

@@ -18,7 +18,13 @@ import { useInfiniteList } from '../common/useInfiniteList';
 import { usePullToRefresh } from '../common/usePullToRefresh';
 import Content from './Content';
 import type { CardItem, CardRatio } from './contentCard';
-import { gridCellWidth, gridLayout, gridRowHeight, gridRowLayout } from './gridLayout';
+import {
+  GRID_CELL_INSET,
+  gridCellWidth,
+  gridLayout,
+  gridRowHeight,
+  gridRowLayout,
+} from './gridLayout';
 
 export type ContentGridProps = {
   type: string;
@@ -124,7 +130,7 @@ export function BandLoading() {
 
 const styles = StyleSheet.create({
   grid: { flex: 1 },
-  cell: { padding: 4 },
+  cell: { padding: GRID_CELL_INSET },
   title: { paddingHorizontal: 4 },
   empty: { color: colors.white, textAlign: 'center', paddingVertical: 24 },
   band: { width: '100%', height: 192 },

@@ -18,6 +18,7 @@ export const UNSUBSCRIBE_ACTION = '구독취소';
 export type CurationRowActions = {
   register: (position: number, row: Swipeable | null) => void;
   swipeFromRightOpen: (position: number) => void;
+  touched: (position: number) => void;
   remove: (entry: SubscriptionEntry) => void;
   openVodModal: (entry: SubscriptionEntry) => void;
 };
@@ -54,56 +55,64 @@ function CurationItem({ entry, position, progress, width, landscape }: Props) {
   const { swipeProps, partOfSwipe } = useSwipeTap();
 
   return (
-    <Swipeable
-      ref={(row) => actions.register(position, row)}
-      renderRightActions={() => <RightSwipeActions onPress={() => actions.remove(entry)} />}
-      onSwipeableOpen={() => actions.swipeFromRightOpen(position)}
-      containerStyle={landscape ? styles.half : undefined}
-      {...swipeProps}
+    // Seen before the row's own controls take the touch, so every touch closes the other rows.
+    <View
+      style={landscape ? styles.half : undefined}
+      onStartShouldSetResponderCapture={() => {
+        actions.touched(position);
+        return false;
+      }}
     >
-      <Pressable
-        role="button"
-        onPress={() => {
-          if (!partOfSwipe()) actions.openVodModal(entry);
-        }}
-        style={styles.row}
+      <Swipeable
+        ref={(row) => actions.register(position, row)}
+        renderRightActions={() => <RightSwipeActions onPress={() => actions.remove(entry)} />}
+        onSwipeableOpen={() => actions.swipeFromRightOpen(position)}
+        {...swipeProps}
       >
-        <View style={[styles.thumbnail, { width: thumbnail, height: thumbnail * 0.5625 }]}>
-          <ContentPicture
-            path={episode?.photo}
-            operation="640x360/left/bottom/smart"
-            quality={50}
-            fit="contain"
-            preview
-            transition={300}
-            style={StyleSheet.absoluteFill}
-          />
-          {runtime ? (
-            <View style={styles.runtime}>
-              <Text style={styles.runtimeText}>{durationInfo(runtime * 1000)}</Text>
-            </View>
-          ) : null}
-          <WatchProgressMarks record={progress} windowWidth={width} />
-        </View>
-        <View style={[styles.texts, { width: text }]}>
-          <Text numberOfLines={2} style={styles.title}>
-            {programme?.title ?? ''}
-          </Text>
-          <Text style={styles.episode}>{episodeLine(episode?.episodeNumber)}</Text>
-          <View style={styles.dateLine}>
-            <Text style={styles.date}>{date(episode?.releasedAt) ?? ''}</Text>
-            <Pressable
-              role="button"
-              testID="curation-remove"
-              hitSlop={8}
-              onPress={() => actions.remove(entry)}
-            >
-              <Ionicons name="trash-outline" size={trashSize} color={colors.red} />
-            </Pressable>
+        <Pressable
+          role="button"
+          onPress={() => {
+            if (!partOfSwipe()) actions.openVodModal(entry);
+          }}
+          style={styles.row}
+        >
+          <View style={[styles.thumbnail, { width: thumbnail, height: thumbnail * 0.5625 }]}>
+            <ContentPicture
+              path={episode?.photo}
+              operation="640x360/left/bottom/smart"
+              quality={50}
+              fit="contain"
+              preview
+              transition={300}
+              style={StyleSheet.absoluteFill}
+            />
+            {runtime ? (
+              <View style={styles.runtime}>
+                <Text style={styles.runtimeText}>{durationInfo(runtime * 1000)}</Text>
+              </View>
+            ) : null}
+            <WatchProgressMarks record={progress} windowWidth={width} />
           </View>
-        </View>
-      </Pressable>
-    </Swipeable>
+          <View style={[styles.texts, { width: text }]}>
+            <Text numberOfLines={2} style={styles.title}>
+              {programme?.title ?? ''}
+            </Text>
+            <Text style={styles.episode}>{episodeLine(episode?.episodeNumber)}</Text>
+            <View style={styles.dateLine}>
+              <Text style={styles.date}>{date(episode?.releasedAt) ?? ''}</Text>
+              <Pressable
+                role="button"
+                testID="curation-remove"
+                hitSlop={8}
+                onPress={() => actions.remove(entry)}
+              >
+                <Ionicons name="trash-outline" size={trashSize} color={colors.red} />
+              </Pressable>
+            </View>
+          </View>
+        </Pressable>
+      </Swipeable>
+    </View>
   );
 }
 

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { useUpdateVodUrl } from '../app/AuthContext';
@@ -30,6 +31,19 @@ function subscribed(count: number) {
 }
 
 const rows = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
+
+// A finger put down on `target` as the platform's touch system sees it: every view on the way
+// down is asked first, outermost first, then the views on the way up until one takes the touch;
+// the one that took it is then pressed.
+async function touch(target: ReactTestInstance) {
+  const path: ReactTestInstance[] = [];
+  for (let node: ReactTestInstance | null = target; node; node = node.parent)
+    if (typeof node.type === 'string') path.unshift(node);
+  const taker =
+    path.find((view) => view.props.onStartShouldSetResponderCapture?.()) ??
+    [...path].reverse().find((view) => view.props.onStartShouldSetResponder?.());
+  if (taker?.props.onResponderGrant) await userEvent.press(taker);
+}
 
 describe('the subscriptions tab', () => {
   beforeEach(() => jest.mocked(showDialog).mockClear());
@@ -112,7 +126,7 @@ describe('the subscriptions tab', () => {
     await waitFor(() => expect(sent('GetCurations')).toHaveLength(2));
   });
 
-  it('keeps one row open at a time, each for 3000 ms, and a tap on the list closes them', async () => {
+  it('keeps one row open at a time, each for 3000 ms', async () => {
     renderWithService(CurationPage, { state: subscribed(3) });
     await waitFor(() => expect(rows()).toHaveLength(3));
     const swipeables = screen.UNSAFE_getAllByType(Swipeable);
@@ -129,13 +143,32 @@ describe('the subscriptions tab', () => {
       expect(closed()).toEqual([2, 0, 0]);
       act(() => jest.advanceTimersByTime(1000));
       expect(closed()).toEqual([2, 1, 0]);
-      act(() => swipeables[2].props.onSwipeableOpen('right'));
-      act(() => {
-        screen.getByTestId('curation-list').props.onStartShouldSetResponder();
-      });
-      expect(closed()).toEqual([3, 2, 1]);
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  // Which of three rows a touch closes while the first is open; "취소" ends any question.
+  const rowText = (position: number) => {
+    const row = screen.UNSAFE_getAllByType(Swipeable)[position];
+    const { title } = (rows()[position] as { entry: { tvContent: { title: string } } }).entry
+      .tvContent;
+    return within(row).getByText(title);
+  };
+  it.each<[string, () => ReactTestInstance, number[]]>([
+    ['the trash icon of another row', () => screen.getAllByTestId('curation-remove')[1], [1, 0, 1]],
+    ['another row', () => rowText(2), [1, 1, 0]],
+    ['the list between the rows', () => screen.getByTestId('curation-list'), [1, 1, 1]],
+    ['"더 보기"', () => screen.getByText('더 보기'), [1, 1, 1]],
+    ['the open row\'s own "구독취소"', () => screen.getAllByText('구독취소')[0], [0, 1, 1]],
+  ])('a touch on %s closes the rows it does not land on', async (_name, target, expected) => {
+    renderWithService(CurationPage, { state: subscribed(33) });
+    await waitFor(() => expect(rows()).toHaveLength(30));
+    const swipeables = screen.UNSAFE_getAllByType(Swipeable).slice(0, 3);
+    act(() => swipeables[0].props.onSwipeableOpen('right'));
+    const closes = swipeables.map((s) => jest.spyOn(s.instance as Swipeable, 'close'));
+    await touch(target());
+    answer('취소');
+    expect(closes.map((c) => c.mock.calls.length)).toEqual(expected);
   });
 });

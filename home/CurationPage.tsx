@@ -86,9 +86,12 @@ export default function CurationPage() {
   const rowsByPosition = useRef(new Map<number, Swipeable>());
   const openRow = useRef<number | null>(null);
 
-  const closeAll = useCallback(() => {
-    rowsByPosition.current.forEach((row) => row.close());
-    openRow.current = null;
+  // A touch on a row leaves that row as it is; any other touch on the list closes them all.
+  const closeAllBut = useCallback((kept: number | null) => {
+    rowsByPosition.current.forEach((row, position) => {
+      if (position !== kept) row.close();
+    });
+    if (openRow.current !== kept) openRow.current = null;
   }, []);
 
   const actions = useMemo<CurationRowActions>(
@@ -107,6 +110,7 @@ export default function CurationPage() {
           rowsByPosition.current.get(position)?.close();
         }, ROW_OPEN_MS);
       },
+      touched: closeAllBut,
       remove: async (entry) => {
         if (!(await confirmUnsubscribe(entry.tvContent?.title))) return;
         try {
@@ -130,7 +134,7 @@ export default function CurationPage() {
         });
       },
     }),
-    [removeCuration, variables, updateVodUrl, push],
+    [removeCuration, variables, updateVodUrl, push, closeAllBut],
   );
 
   const answer = data?.curations;
@@ -165,19 +169,24 @@ export default function CurationPage() {
 
   const more =
     held < Number(answer?.count ?? 0) ? (
-      <Pressable role="button" onPress={() => void loadMore()} style={styles.more}>
+      <Pressable
+        role="button"
+        onPressIn={() => closeAllBut(null)}
+        onPress={() => void loadMore()}
+        style={styles.more}
+      >
         <Text style={styles.moreText}>{SHOW_MORE}</Text>
       </Pressable>
     ) : null;
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      {/* A touch on the list that no row control takes closes every open row. */}
+      {/* A touch between the rows, which nothing else takes, closes every open row. */}
       <View
         testID="curation-list"
         style={styles.root}
         onStartShouldSetResponder={() => {
-          closeAll();
+          closeAllBut(null);
           return false;
         }}
       >

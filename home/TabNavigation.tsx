@@ -1,11 +1,12 @@
 import { Ionicons, MaterialIcons } from '@expo/vector-icons';
 import {
+  type BottomTabBarButtonProps,
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import Header from '../common/Header';
 import { useIsRestricted } from '../common/isRestricted';
@@ -97,6 +98,54 @@ function headerOf(title: string) {
 }
 const HEADERS = Object.fromEntries(TABS.map((tab) => [tab.name, headerOf(tab.title)]));
 
+// The library's button keeps 5 px on each side, which a phone's fifth of the width cannot spare
+// for "방송 프로그램"; this one gives the label the whole width of its tab, and is no link.
+function TabButton(props: BottomTabBarButtonProps) {
+  const { onPress, onLongPress, testID, role, style, children } = props;
+  return (
+    <Pressable
+      onPress={onPress}
+      onLongPress={onLongPress}
+      testID={testID}
+      role={role}
+      aria-label={props['aria-label']}
+      aria-selected={props['aria-selected']}
+      style={[style, styles.button]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+const tabButton = (props: BottomTabBarButtonProps) => <TabButton {...props} />;
+
+// A label that cannot fit at its size even so shrinks rather than being cut.
+function tabLabel(fontSize: number, inset: number) {
+  return function TabLabel({
+    color,
+    position,
+    children,
+  }: {
+    color: string;
+    position: string;
+    children: string;
+  }) {
+    return (
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+        style={[
+          styles.label,
+          { color, fontSize },
+          position === 'beside-icon' ? { marginStart: inset } : null,
+        ]}
+      >
+        {children}
+      </Text>
+    );
+  };
+}
+
 type Props = { route: RouteProp<MainStackParamList, 'TabNavigation'> };
 
 export default function TabNavigation({ route }: Props) {
@@ -114,9 +163,8 @@ export default function TabNavigation({ route }: Props) {
       height: TAB_BAR_HEIGHT,
     },
     tabBarActiveTintColor: colors.white,
-    // Beside the glyph the library's own start and end margins would replace the inset and cut
-    // "방송 프로그램" short.
-    tabBarLabelStyle: { fontSize: labelSize, marginStart: labelInset, marginEnd: 0 },
+    tabBarButton: tabButton,
+    tabBarLabel: tabLabel(labelSize, labelInset),
   };
 
   const tabs = restricted ? TABS.filter((tab) => tab.name !== 'MovieContentsTab') : TABS;
@@ -146,3 +194,8 @@ export default function TabNavigation({ route }: Props) {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 0 },
+  label: { fontWeight: '500', textAlign: 'center' },
+});

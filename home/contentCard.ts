@@ -99,6 +99,11 @@ export function cardTextBoxHeight(type: string, width: number): number {
   return width >= breakpoints.md ? 80 : 48;
 }
 
+// The card's whole height: its picture over its fixed text box, inside `inset` above and below.
+export function cardHeight(type: string, contentWidth: number, width: number, inset = 0): number {
+  return cardPictureHeight(type, contentWidth) + cardTextBoxHeight(type, width) + 2 * inset;
+}
+
 // Portrait windows of tablet width take the larger title.
 export function cardTitleSize({ width, height }: Window): number {
   const landscape = width > height;

@@ -17,14 +17,17 @@ describe('grid layout by window', () => {
     expect(gridCellWidth(type, { width, height })).toBeCloseTo(cell);
   });
 
+  // A row is its card: the inset, the picture of the cell width, the text box of the window.
   it.each`
-    type               | width  | height  | row
-    ${'movieContents'} | ${390} | ${844}  | ${176}
-    ${'movieContents'} | ${768} | ${1024} | ${320}
-    ${'episodes'}      | ${768} | ${1024} | ${288}
-    ${'episodes'}      | ${390} | ${844}  | ${176}
-  `('fixed row of $type in $width x $height is $row', ({ type, width, height, row }) => {
-    expect(gridRowHeight(type, { width, height })).toBe(row);
+    type               | width   | height  | row
+    ${'movieContents'} | ${390}  | ${844}  | ${4 + (390 / 3) * (960 / 680) + 48 + 4}
+    ${'movieContents'} | ${820}  | ${1180} | ${4 + (820 / 4) * (960 / 680) + 80 + 4}
+    ${'movieContents'} | ${1180} | ${820}  | ${4 + (1180 / 5) * (960 / 680) + 80 + 4}
+    ${'episodes'}      | ${390}  | ${844}  | ${4 + (390 / 2) * (9 / 16) + 64 + 4}
+    ${'episodes'}      | ${768}  | ${1024} | ${4 + (768 / 3) * (9 / 16) + 96 + 4}
+    ${'episodes'}      | ${1180} | ${820}  | ${4 + (1180 / 4) * (9 / 16) + 112 + 4}
+  `('a row of $type in $width x $height is $row high', ({ type, width, height, row }) => {
+    expect(gridRowHeight(type, { width, height })).toBeCloseTo(row, 6);
   });
 
   it('places the nth row n row heights down', () => {

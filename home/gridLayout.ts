@@ -1,5 +1,5 @@
 import { breakpoints } from '../common/theme';
-import { cardKind } from './contentCard';
+import { cardHeight, cardKind } from './contentCard';
 
 type Window = { width: number; height: number };
 
@@ -25,10 +25,12 @@ export function gridCellWidth(type: string, { width, height }: Window): number {
   return episodes ? width / 3 : width / 4;
 }
 
-// Rows of the grids that place rows without measuring them.
-export function gridRowHeight(type: string, { width, height }: Window): number {
-  if (height / width >= 1.6) return 176;
-  return cardKind(type) === 'episodes' ? 288 : 320;
+// The space around each card of a grid.
+export const GRID_CELL_INSET = 4;
+
+// A row of a grid is as high as the cards drawn in it, so rows stand where the list places them.
+export function gridRowHeight(type: string, window: Window): number {
+  return cardHeight(type, gridCellWidth(type, window), window.width, GRID_CELL_INSET);
 }
 
 // The list around a grid counts rows, not cells: row n stands n rows down.

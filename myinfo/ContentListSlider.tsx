@@ -13,7 +13,7 @@ import { breakpoints, colors } from '../common/theme';
 import { useInfiniteList } from '../common/useInfiniteList';
 import type { MyPageSliderType } from './myPageRows';
 import Mypagecontent from './Mypagecontent';
-import { cardOf, cardWidth, itemLength, SLIDER_NAMES, type SliderEntry } from './sliderRules';
+import { cardOf, cardWidth, SLIDER_NAMES, type SliderEntry, sliderItemLayout } from './sliderRules';
 
 const SOURCES = {
   curations: { document: query.GET_MYPAGE_CURATIONS, limit: 8 },
@@ -47,7 +47,10 @@ export default function ContentListSlider({
   });
   const entries = list as SliderEntry[] | undefined;
   const contentWidth = cardWidth(type, width, height);
-  const length = itemLength(type, width);
+  const getItemLayout = useMemo(
+    () => sliderItemLayout(type, entries ?? [], contentWidth),
+    [type, entries, contentWidth],
+  );
   const wideLandscape = width > breakpoints.tablet && width > height;
 
   const renderItem = useCallback(
@@ -94,7 +97,7 @@ export default function ContentListSlider({
           initialNumToRender={wideLandscape ? 8 : 6}
           // Unlike the home strips, these cards stay mounted when scrolled out of view.
           removeClippedSubviews={false}
-          getItemLayout={(_, index) => ({ length, offset: length * index, index })}
+          getItemLayout={getItemLayout}
           onEndReached={() => void onEndReached()}
         />
       )}

@@ -1,4 +1,4 @@
-import { cardOf, cardWidth } from './sliderRules';
+import { cardOf, cardWidth, sliderItemLayout } from './sliderRules';
 
 describe('my page cards', () => {
   const files = { data: [{ index: 'f' }] };
@@ -44,5 +44,17 @@ describe('my page cards', () => {
     ['recentlyWatched', 800, 1200, 800 / 3],
   ] as const)('%s card at %sx%s', (slider, w, h, width) => {
     expect(cardWidth(slider, w, h)).toBeCloseTo(width);
+  });
+
+  it('places each card at the widths of the cards before it; an empty slot takes none', () => {
+    const shown = { type: 'episode', episode: { tvContent: {}, files } };
+    const empty = { type: 'episode', episode: { tvContent: {}, files: none } };
+    const layout = sliderItemLayout('continueWatchings', [shown, empty, shown, shown], 195);
+    expect([0, 1, 2, 3].map((i) => layout(null, i))).toEqual([
+      { index: 0, offset: 0, length: 195 },
+      { index: 1, offset: 195, length: 0 },
+      { index: 2, offset: 195, length: 195 },
+      { index: 3, offset: 390, length: 195 },
+    ]);
   });
 });

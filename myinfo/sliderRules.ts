@@ -63,9 +63,22 @@ export function cardWidth(slider: MyPageSliderType, width: number, height: numbe
   return subscriptions ? width / 4 : width / 3;
 }
 
-export function itemLength(slider: MyPageSliderType, width: number): number {
-  if (width <= breakpoints.tablet) return 176;
-  return slider === 'curations' ? 320 : 288;
+// Cards stand side by side at the card width and an entry without a card takes no room, so the
+// list places each card where it is drawn.
+export function sliderItemLayout(
+  slider: MyPageSliderType,
+  entries: readonly SliderEntry[],
+  contentWidth: number,
+) {
+  const offsets = [0];
+  entries.forEach((entry, i) =>
+    offsets.push(offsets[i] + (cardOf(slider, entry) ? contentWidth : 0)),
+  );
+  return (_data: unknown, index: number) => ({
+    length: (offsets[index + 1] ?? offsets[index]) - offsets[index],
+    offset: offsets[index],
+    index,
+  });
 }
 
 // The player a card opens.
