@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, startService } from '../e2e/harness';
+import { foldSharedChunk } from '../scripts/foldSharedChunk';
 
 const ROOT = join(__dirname, '..');
 // A single start on a shared machine can take a fifth longer or shorter than the next; the median
@@ -25,6 +26,7 @@ function build(cwd: string, out: string) {
     stdio: 'ignore',
     env: { ...process.env, ...FLAGS },
   });
+  foldSharedChunk(join(cwd, out));
 }
 
 // Installed before the page's own scripts: notes the time, from the start of the navigation, of the

@@ -16,10 +16,13 @@ function mockScreen(name: string) {
   };
 }
 jest.mock('./Home', () => mockScreen('Home'));
-jest.mock('./Curation', () => mockScreen('Curation'));
-jest.mock('./NewEpisodes', () => mockScreen('NewEpisodes'));
-jest.mock('./TvContents', () => mockScreen('TvContents'));
-jest.mock('./MovieContents', () => mockScreen('MovieContents'));
+// The list tabs load with the other areas, whose code this test does not need.
+jest.mock('../navigation/signedInAreas', () => ({
+  Curation: mockScreen('Curation'),
+  NewEpisodes: mockScreen('NewEpisodes'),
+  TvContents: mockScreen('TvContents'),
+  MovieContents: mockScreen('MovieContents'),
+}));
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

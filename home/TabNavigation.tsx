@@ -1,4 +1,5 @@
-import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   type BottomTabBarButtonProps,
   type BottomTabNavigationOptions,
@@ -11,16 +12,13 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import Header from '../common/Header';
 import { useIsRestricted } from '../common/isRestricted';
 import { colors } from '../common/theme';
+import { Curation, MovieContents, NewEpisodes, TvContents } from '../navigation/lazyAreas';
 import type { MainStackParamList, TabName, TabRouteParams } from '../navigation/routes';
 import { TAB_BAR_HEIGHT } from '../platform/tabBarHeight';
-import Curation from './Curation';
 import { silenceTabWarnings } from './devWarnings';
 import Home from './Home';
-import MovieContents from './MovieContents';
-import NewEpisodes from './NewEpisodes';
 import StackFactory, { FILTERED_TABS, type StackFactoryParams } from './StackFactory';
 import { tabBarSizes } from './tabBarSizes';
-import TvContents from './TvContents';
 
 silenceTabWarnings();
 

@@ -8,13 +8,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform, useWindowDimensions } from 'react-native';
 
 import { useVodUrl } from '../app/AuthContext';
-import ClubNavigation from '../club/ClubNavigation';
-import SearchNavigation from '../home/SearchNavigation';
 import TabNavigation from '../home/TabNavigation';
-import DownloadListNavigation from '../myinfo/DownloadListNavigation';
-import MyInfoNavigation from '../myinfo/MyInfoNavigation';
 import { useNavigatorBackKey } from '../platform/backKey';
-import PlayerNavigation from './PlayerNavigation';
+import {
+  ClubNavigation,
+  DownloadListNavigation,
+  MyInfoNavigation,
+  PlayerNavigation,
+  SearchNavigation,
+} from './lazyAreas';
 import { mainRouteOptions } from './routeRules';
 import type { MainStackParamList } from './routes';
 

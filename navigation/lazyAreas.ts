@@ -1,0 +1,60 @@
+import type { ComponentProps, ComponentType } from 'react';
+
+import { type LazyScreen, lazyScreen, type Preloadable } from './lazyScreen';
+
+type Areas = typeof import('./signedInAreas');
+type PropsOf<Name extends keyof Areas> = ComponentProps<Areas[Name]> & object;
+
+function area<Name extends keyof Areas>(name: Name): LazyScreen<PropsOf<Name>> {
+  return lazyScreen(() =>
+    import('./signedInAreas').then((areas) => ({
+      default: areas[name] as ComponentType<PropsOf<Name>>,
+    })),
+  );
+}
+
+// Every area but the home tab loads its code when first opened, so a signed-in start evaluates only
+// what the home screen draws.
+export const PlayerNavigation = area('PlayerNavigation');
+export const Curation = area('Curation');
+export const NewEpisodes = area('NewEpisodes');
+export const TvContents = area('TvContents');
+export const MovieContents = area('MovieContents');
+export const SearchNavigation = area('SearchNavigation');
+export const MyInfoNavigation = area('MyInfoNavigation');
+export const DownloadListNavigation = area('DownloadListNavigation');
+export const ClubNavigation = area('ClubNavigation');
+
+const AREAS: readonly Preloadable[] = [
+  PlayerNavigation,
+  Curation,
+  NewEpisodes,
+  TvContents,
+  MovieContents,
+  SearchNavigation,
+  MyInfoNavigation,
+  DownloadListNavigation,
+  ClubNavigation,
+];
+
+// The longest the background load waits for an idle moment.
+const IDLE_TIMEOUT_MS = 1000;
+
+function whenIdle(run: () => void) {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  } else {
+    setTimeout(run, 0);
+  }
+}
+
+let started: Promise<void> | null = null;
+
+// Loads the areas behind the screen the member is looking at, in its first idle moment, so none
+// holds up a frame of it; later calls share the first run.
+export function preloadAreas() {
+  started ??= new Promise<void>((resolve) => whenIdle(resolve)).then(() =>
+    Promise.all(AREAS.map((screen) => screen.preload())).then(() => undefined),
+  );
+  return started;
+}
