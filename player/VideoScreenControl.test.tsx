@@ -252,6 +252,23 @@ describe('a set of files', () => {
     expect(page.context().vodUrl).toContain(`file=${sound.id}`);
     expect(setSubtitleUrl).not.toHaveBeenCalled();
   });
+
+  it('refuses a chosen subtitle file before any charge, and the gate comes back', async () => {
+    const state = createState();
+    const episode = episodesOf(state, '1011')[0];
+    const subtitle = filesOf(state, episode.id).find((f) => f.name.endsWith('.vtt'))!;
+    const dialogs = answerDialogs({ [PACKET_TITLE]: '확인' });
+    const page = await openEpisode({ state, episodeId: episode.id });
+    fireEvent.press(await screen.findByText('다른파일 선택하려면 터치하세요'));
+    await settle();
+    fireEvent.press(screen.getByLabelText(subtitle.name));
+    await settle();
+    await pressPlay();
+    expect(dialogs.shown).toEqual([expect.objectContaining({ title: UNPLAYABLE_FILE })]);
+    expect(roadOf(page.sent())).toEqual([]);
+    expect(page.context().vodUrl).toBe('');
+    expect(screen.getByLabelText('재생')).toBeTruthy();
+  });
 });
 
 describe('chained viewing', () => {

@@ -5,6 +5,7 @@ import { mutation } from '../api/catalogue';
 import { type PurchaseMemberDocument, refetchAfter } from '../api/refetches';
 import { useLogOut, useMember, useUpdateSubUrl } from '../app/AuthContext';
 import type { SessionMember } from '../app/session';
+import { isMediaName } from '../common/checkFileType';
 import { confirm } from '../common/confirm';
 import { point } from '../common/format';
 import { setSubtitleUrl } from '../common/subtitleOffer';
@@ -59,6 +60,7 @@ export type PlayRoadOptions = {
   // "로그인이 필요합니다" without a member; on by default.
   alertSignIn?: boolean;
   // ".mkv" and ".avi" are refused before any server call; on by default when choosing by resolution.
+  // A file that is no video or sound (a subtitle) is refused on every road.
   refuseUnplayable?: boolean;
   // The subtitle offer; by default the content's own, into the app's subtitle URL; false for none.
   subtitles?: SubtitleStep | false;
@@ -259,7 +261,8 @@ export async function purchaseAndPlay(
 
   const file = await chooseFile(files, options.file, record);
   if (!file) return stop(options.file.by === 'given' ? 'no-file' : 'declined');
-  if ((options.refuseUnplayable ?? options.file.by === 'resolution') && isUnplayable(file.name)) {
+  const refuseFormat = options.refuseUnplayable ?? options.file.by === 'resolution';
+  if (!isMediaName(file.name) || (refuseFormat && isUnplayable(file.name))) {
     showDialog(UNPLAYABLE_FILE);
     return stop('unplayable');
   }
