@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { executeGraphql, type GraphqlRequest } from './graphql/execute';
 import { signToken, verifyToken } from './jwt';
-import { restRoutes } from './rest';
+import { restRoutes, type SubtitleRefusal } from './rest';
 import { createState, findMember, type ServiceState } from './state';
 
 export type ServerOptions = {
@@ -15,6 +15,8 @@ export type ServerOptions = {
   // Test switch: delay every answer, or fail the named GraphQL operations.
   delayMs?: number;
   failOperations?: string[];
+  // Test switch: the subtitle calls answer with this HTTP status, the purchase with this code.
+  subtitleRefusal?: SubtitleRefusal;
 };
 
 const TYPES: Record<string, string> = {
@@ -214,6 +216,7 @@ export function createServiceServer(options: ServerOptions): Server {
             url,
             body: () => readJson(req),
             json: (status, body) => sendJson(res, status, body),
+            subtitleRefusal: options.subtitleRefusal,
           },
           req,
           res,
