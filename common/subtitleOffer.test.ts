@@ -1,10 +1,11 @@
 /**
  * @jest-environment node
  */
-import { request, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { FileRecord } from '../devserver/data/types';
+import { httpFetch } from '../devserver/httpFetch';
 import { createServiceServer, type ServerOptions } from '../devserver/server';
 import { createState, findMember, type ServiceState } from '../devserver/state';
 import { showDialog } from '../platform/dialog';
@@ -51,25 +52,6 @@ describe('pairSubtitle', () => {
     expect(pairSubtitle([entry('1', 'ep1.mp4'), entry('2', 'ep1.srt')], '9')).toBeUndefined();
   });
 });
-
-// The test runtime's own fetch goes nowhere; this one speaks real HTTP to the local service.
-function httpFetch(url: string, init: RequestInit = {}): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      url,
-      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve(new Response(Buffer.concat(chunks), { status: res.statusCode ?? 0 })),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(init.body as string | undefined);
-  });
-}
 
 describe('the subtitle offer against the local service', () => {
   let server: Server;
