@@ -2,6 +2,7 @@ import { ApolloClient, HttpLink } from '@apollo/client';
 
 import { createCache } from './cache';
 import { apiUri } from './config';
+import { fetchWithToken } from './unauthorized';
 
 // The bearer header is fixed for the client's life; a new sign-in restarts the app instead.
 export function createClient(token: string | null): ApolloClient {
@@ -9,6 +10,7 @@ export function createClient(token: string | null): ApolloClient {
     link: new HttpLink({
       uri: `${apiUri}/graphql`,
       headers: token ? { Authorization: `Bearer ${token}` } : {},
+      fetch: (input, init) => fetchWithToken(input, init, !!token),
     }),
     cache: createCache(),
   });

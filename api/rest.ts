@@ -1,6 +1,7 @@
 import { TOKEN_KEY } from './tokenKey';
 import { readCredential } from '../platform/credentialStore';
 import { apiUri } from './config';
+import { fetchWithToken, UnauthorizedError } from './unauthorized';
 
 type QueryValue = string | number | boolean | null | undefined;
 
@@ -27,6 +28,19 @@ async function headers(): Promise<Record<string, string>> {
     : { 'Content-Type': 'application/json' };
 }
 
+// The sign-in's 401 is a refused password, answered to the member on the sign-in screen.
+const SIGN_IN_ENDPOINT = '/auth/login';
+
+// A token the service refuses ends the session; the caller's request fails with it, so nothing
+// goes on as if the member were still signed in.
+async function send(endpoint: string, url: string, init: RequestInit): Promise<Response> {
+  const headers = init.headers as Record<string, string>;
+  const carriesToken = !!headers.Authorization && endpoint !== SIGN_IN_ENDPOINT;
+  const response = await fetchWithToken(url, init, carriesToken);
+  if (carriesToken && response.status === 401) throw new UnauthorizedError();
+  return response;
+}
+
 export async function fetchGet({
   endpoint,
   query,
@@ -34,7 +48,7 @@ export async function fetchGet({
   endpoint: string;
   query: Record<string, QueryValue>;
 }): Promise<Response> {
-  return fetch(`${apiUri}${endpoint}?${queryText(query)}`, {
+  return send(endpoint, `${apiUri}${endpoint}?${queryText(query)}`, {
     method: 'GET',
     headers: await headers(),
   });
@@ -47,7 +61,7 @@ export async function fetchPost({
   endpoint: string;
   data: unknown;
 }): Promise<Response> {
-  return fetch(`${apiUri}${endpoint}`, {
+  return send(endpoint, `${apiUri}${endpoint}`, {
     method: 'POST',
     headers: await headers(),
     body: JSON.stringify(data),

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { fetchWithToken } from '../api/unauthorized';
 import { fakeSecureStore } from '../platform/fakes/secureStoreFake';
 import { restartApp } from '../platform/restart';
 import {
@@ -102,6 +103,31 @@ describe('AuthProvider', () => {
     expect(await AsyncStorage.getItem('isLoggedIn')).toBe('false');
     expect(fakeSecureStore.items.has('jwt')).toBe(false);
     expect(result.current).toMatchObject({ isLoggedIn: false, member: null });
+  });
+
+  it('a token the service refuses ends a signed-in session as sign-out does, and nothing else', async () => {
+    const appFetch = global.fetch;
+    global.fetch = jest.fn(async () => new Response('{}', { status: 401 })) as typeof fetch;
+    const refuse = () => act(async () => void (await fetchWithToken('/graphql', {}, true)));
+    try {
+      await AsyncStorage.setItem('isLoggedIn', 'true');
+      fakeSecureStore.items.set('jwt', TOKEN);
+      const signedOut = renderHook(useAll, { wrapper: wrapper(false, null) });
+      await refuse();
+      expect(await AsyncStorage.getItem('isLoggedIn')).toBe('true');
+      expect(fakeSecureStore.items.get('jwt')).toBe(TOKEN);
+      signedOut.unmount();
+
+      const { result } = renderHook(useAll, {
+        wrapper: wrapper(true, { id: 'm1', resolution: 720, level: 5, isAdult: false }),
+      });
+      await refuse();
+      expect(await AsyncStorage.getItem('isLoggedIn')).toBe('false');
+      expect(fakeSecureStore.items.has('jwt')).toBe(false);
+      expect(result.current).toMatchObject({ isLoggedIn: false, member: null });
+    } finally {
+      global.fetch = appFetch;
+    }
   });
 
   it('changes the resolution in memory only', () => {

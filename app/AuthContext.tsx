@@ -1,5 +1,16 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
+import { onUnauthorized } from '../api/unauthorized';
 import { removeCredential, writeCredential } from '../platform/credentialStore';
 import type { DownloadTransfer } from '../platform/fileSystemTypes';
 import { readValue, writeValue } from '../platform/keyValueStore';
@@ -101,6 +112,21 @@ export function AuthProvider({
     setIsLoggedIn(false);
     setMember(null);
   }, []);
+
+  // A token the service refuses ends the session as sign-out does, once for a burst of refusals.
+  const signedIn = useRef(false);
+  useLayoutEffect(() => {
+    signedIn.current = isLoggedIn && !!member;
+  }, [isLoggedIn, member]);
+  useEffect(
+    () =>
+      onUnauthorized(() => {
+        if (!signedIn.current) return;
+        signedIn.current = false;
+        logUserOut().catch(() => undefined);
+      }),
+    [logUserOut],
+  );
 
   const changeResolution = useCallback((resolution: number) => {
     setMember((current) => (current ? { ...current, resolution } : current));

@@ -1,4 +1,4 @@
-import { checkFileType } from './checkFileType';
+import { checkFileType, isMediaName } from './checkFileType';
 import { createCurationList } from './createCurationList';
 
 describe('checkFileType', () => {
@@ -12,6 +12,21 @@ describe('checkFileType', () => {
   ])('%p with %p is %p', (name, extension, result) =>
     expect(checkFileType(name, extension)).toBe(result),
   );
+});
+
+describe('isMediaName', () => {
+  it.each([
+    ['ep.1080p.mp4', true],
+    ['ep.MP4', true],
+    ['원본.mkv', true],
+    ['음원.flac', true],
+    ['ep.1080p.srt', false],
+    ['ep.720p.vtt', false],
+    ['ep.mp4.smi', false],
+    ['notes.txt', false],
+    ['mp4', false],
+    ['', false],
+  ])('%p is %p', (name, media) => expect(isMediaName(name)).toBe(media));
 });
 
 describe('createCurationList', () => {

@@ -19,3 +19,25 @@ export function checkFileType(name: string, extension: string): boolean {
 export function isSubtitleName(name: string): boolean {
   return name.includes('.') && SUBTITLE_EXTENSIONS.includes(extensionOf(name));
 }
+
+// Video and sound containers: the only files a play road may buy as a stream. Told in any case,
+// as the service's uploads come.
+const MEDIA_EXTENSIONS = [
+  '.mp4',
+  '.m4v',
+  '.mov',
+  '.webm',
+  '.mkv',
+  '.avi',
+  '.ts',
+  '.mp3',
+  '.flac',
+  '.m4a',
+  '.aac',
+  '.wav',
+  '.ogg',
+];
+
+export function isMediaName(name: string): boolean {
+  return name.includes('.') && MEDIA_EXTENSIONS.includes(extensionOf(name).toLowerCase());
+}

@@ -1,11 +1,12 @@
 /**
  * @jest-environment node
  */
-import { request, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { FileRecord } from '../devserver/data/types';
-import { createServiceServer } from '../devserver/server';
+import { httpFetch } from '../devserver/httpFetch';
+import { createServiceServer, type ServerOptions } from '../devserver/server';
 import { createState, findMember, type ServiceState } from '../devserver/state';
 import { showDialog } from '../platform/dialog';
 import { fakeSecureStore } from '../platform/fakes/secureStoreFake';
@@ -52,35 +53,20 @@ describe('pairSubtitle', () => {
   });
 });
 
-// The test runtime's own fetch goes nowhere; this one speaks real HTTP to the local service.
-function httpFetch(url: string, init: RequestInit = {}): Promise<Response> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      url,
-      { method: init.method ?? 'GET', headers: init.headers as Record<string, string> },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve(new Response(Buffer.concat(chunks), { status: res.statusCode ?? 0 })),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(init.body as string | undefined);
-  });
-}
-
 describe('the subtitle offer against the local service', () => {
   let server: Server;
   let state: ServiceState;
   let answer: '확인' | '취소';
   const sent: string[] = [];
   const appFetch = global.fetch;
+  // A path answered here in place of the service.
+  let stand: { path: string; response: () => Response } | null = null;
 
   beforeAll(async () => {
     global.fetch = ((url: string, init?: RequestInit) => {
-      sent.push(`${init?.method} ${new URL(url).pathname}${init?.body ? ' ' + init.body : ''}`);
+      const path = new URL(url).pathname;
+      sent.push(`${init?.method} ${path}${init?.body ? ' ' + init.body : ''}`);
+      if (stand?.path === path) return Promise.resolve(stand.response());
       return httpFetch(url, init);
     }) as typeof fetch;
   });
@@ -88,11 +74,20 @@ describe('the subtitle offer against the local service', () => {
     global.fetch = appFetch;
   });
 
-  beforeEach(async () => {
-    state = createState();
-    server = createServiceServer({ secret: 'subtitle-test', state });
+  async function serve(options: Partial<ServerOptions> = {}) {
+    server = createServiceServer({ secret: 'subtitle-test', state, ...options });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     mockBase = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  }
+  async function stop() {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  }
+
+  beforeEach(async () => {
+    state = createState();
+    await serve();
+    stand = null;
     sent.length = 0;
     answer = '확인';
     jest.mocked(showDialog).mockReset();
@@ -100,10 +95,7 @@ describe('the subtitle offer against the local service', () => {
       buttons?.find((b) => b.text === answer)?.onPress?.();
     });
   });
-  afterEach(async () => {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  });
+  afterEach(stop);
 
   async function signInAs(id: string) {
     const login = await httpFetch(`${mockBase}/auth/login`, {
@@ -234,20 +226,57 @@ describe('the subtitle offer against the local service', () => {
     expect(updateSubUrl).not.toHaveBeenCalled();
   });
 
-  it('ends quietly when a request fails, and never fails the play road', async () => {
-    await signInAs('member1');
-    const { video1080 } = subtitledEpisode();
-    // The service refuses a member id other than the signed-in one.
-    await expect(offer('planuser', video1080.id)).resolves.toBeDefined();
-    expect(showDialog).not.toHaveBeenCalled();
+  it.each([
+    ['402', 402, 'PAYMENT_FAIL', '결제 정보가 없습니다. 자막없이 재생됩니다.'],
+    ['404', 404, 'NO_FILE', '자막파일이 스토리지에 존재하지 않습니다. 자막없이 재생됩니다.'],
+    ['500', 500, 'NOT_ENOUGH_PACKET', '패킷이 부족합니다. 자막없이 재생됩니다.'],
+  ])(
+    'reads the answers sent with status %s and shows the refusal',
+    async (_status, status, code, alert) => {
+      await stop();
+      await serve({ subtitleRefusal: { status, code } });
+      await signInAs('member1');
+      const { video1080, video720, srt } = subtitledEpisode();
+      const updateSubUrl = await offer('member1', video1080.id);
+      expect(questions()).toEqual([chargedQuestion(srt.packet)]);
+      expect(showDialog).toHaveBeenLastCalledWith(alert);
+      expect(updateSubUrl).not.toHaveBeenCalled();
 
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
+      // A free subtitle's check says "false" under the same status: the short question.
+      await offer('member1', video720.id);
+      expect(questions()[1]).toBe(SHORT_QUESTION);
+    },
+  );
+
+  it('ends quietly when a request fails or its body cannot be read, and never fails the play road', async () => {
+    await signInAs('member1');
+    const { video1080, srt } = subtitledEpisode();
+    // The service refuses a member id other than the signed-in one: charged by its text, and
+    // an answer with neither code nor address ends the offer.
+    await expect(offer('planuser', video1080.id)).resolves.toBeDefined();
+    expect(jest.mocked(showDialog).mock.calls.map(([title]) => title)).toEqual([
+      SUBTITLE_QUESTION_TITLE,
+    ]);
+    expect(questions()).toEqual([chargedQuestion(srt.packet)]);
+
+    jest.mocked(showDialog).mockClear();
+    stand = {
+      path: '/contents/getSubtitleUrlApp',
+      response: () => new Response('<html>Bad Gateway</html>', { status: 502 }),
+    };
+    const unread = await offer('member1', video1080.id);
+    expect(unread).not.toHaveBeenCalled();
+    expect(jest.mocked(showDialog).mock.calls.map(([title]) => title)).toEqual([
+      SUBTITLE_QUESTION_TITLE,
+    ]);
+
+    jest.mocked(showDialog).mockClear();
+    stand = null;
+    await stop();
     const updateSubUrl = await offer('member1', video1080.id);
     expect(updateSubUrl).not.toHaveBeenCalled();
     expect(showDialog).not.toHaveBeenCalled();
-    server = createServiceServer({ secret: 'subtitle-test', state });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    await serve();
   });
 
   describe('from the file storage', () => {

@@ -55,14 +55,10 @@ export function pairSubtitle(
   return subtitle;
 }
 
-// A request whose answer is not a success counts as failed, like one that could not be sent.
-function succeeded(response: Response): Response {
-  if (!response.ok) throw new Error(`status ${response.status}`);
-  return response;
-}
-
+// The body speaks whatever the status: a refusal may come as an error status with its code. Only a
+// request that cannot be sent or a body that cannot be read fails.
 async function postJson<T>(endpoint: string, data: unknown): Promise<Partial<T> | null> {
-  const answer: unknown = await succeeded(await fetchPost({ endpoint, data })).json();
+  const answer: unknown = await (await fetchPost({ endpoint, data })).json();
   return answer && typeof answer === 'object' ? (answer as Partial<T>) : null;
 }
 
@@ -87,11 +83,11 @@ async function offer({
   purchase,
   refuseUnconvertible,
 }: Road) {
-  const charge = await succeeded(
+  const charge = await (
     await fetchGet({
       endpoint: '/contents/checkNeedPurchase',
       query: { memberId, fileId: subtitle.index },
-    }),
+    })
   ).text();
   if (refuseUnconvertible && !subtitle.name.endsWith('.vtt') && !subtitle.hasConvertedFile) {
     showDialog(UNCONVERTIBLE_SUBTITLE);

@@ -5,7 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { executeGraphql, type GraphqlRequest } from './graphql/execute';
 import { signToken, TOKEN_SECONDS, verifyToken } from './jwt';
 import { isSignedLink, mediaLinkSigner } from './mediaLinks';
-import { restRoutes } from './rest';
+import { restRoutes, type SubtitleRefusal } from './rest';
 import { createState, findMember, type ServiceState } from './state';
 
 export type ServerOptions = {
@@ -18,6 +18,8 @@ export type ServerOptions = {
   // Test switch: delay every answer, or fail the named GraphQL operations.
   delayMs?: number;
   failOperations?: string[];
+  // Test switch: the subtitle calls answer with this HTTP status, the purchase with this code.
+  subtitleRefusal?: SubtitleRefusal;
 };
 
 // The largest request body the service reads.
@@ -268,6 +270,7 @@ export function createServiceServer(options: ServerOptions): Server {
             isSignedLink: (link) => isSignedLink(options.secret, link),
             body: () => readJson(req),
             json: (status, body) => sendJson(res, status, body),
+            subtitleRefusal: options.subtitleRefusal,
           },
           req,
           res,

@@ -62,6 +62,33 @@ const tests: E2eTest[] = [
     },
   },
   {
+    name: 'a subtitle refusal sent with an error status reaches the member, and the video plays without subtitles',
+    service: { subtitleRefusal: { status: 402, code: 'PAYMENT_FAIL' } },
+    run: async ({ page, baseUrl }) => {
+      const subtitleFetches: string[] = [];
+      page.on('request', (request) => {
+        if (/\.(vtt|srt)\b|convertedSubtitle/.test(request.url()))
+          subtitleFetches.push(request.url());
+      });
+      await skipNotice(page);
+      await signInAs(page, baseUrl, SAMPLE.member);
+      await openEpisode(page, MEMBER_CARD);
+      await shownLabel(page, '재생').click();
+      await expectDialog(page, '패킷 확인');
+      await pressDialogButton(page, '확인');
+      await expectDialog(
+        page,
+        '자막 추가 확인',
+        '해당 영상에 자막이 존재합니다. 자막과 같이 감상하시겠어요?',
+      );
+      await pressDialogButton(page, '확인');
+      await expectDialog(page, '결제 정보가 없습니다. 자막없이 재생됩니다.');
+      await pressDialogButton(page, '확인');
+      await playingPast(page, 1);
+      if (subtitleFetches.length) throw new Error(`fetched ${subtitleFetches.join(', ')}`);
+    },
+  },
+  {
     name: 'under a running plan the next episode opens at the end of the video and plays by itself',
     run: async ({ page, baseUrl }) => {
       await skipNotice(page);

@@ -14,6 +14,30 @@ const tests: E2eTest[] = [
     },
   },
   {
+    name: 'a token whose signature the service refuses signs the member out, for good',
+    run: async ({ page, baseUrl }) => {
+      await signInAs(page, baseUrl, SAMPLE.member);
+      await page.getByText('메인 페이지').first().waitFor();
+      await page.evaluate(() => {
+        const token = sessionStorage.getItem('jwt') ?? '';
+        sessionStorage.setItem(
+          'jwt',
+          token.slice(0, -4) + (token.endsWith('AAAA') ? 'BBBB' : 'AAAA'),
+        );
+      });
+      await page.reload();
+      await page.getByPlaceholder(ID_FIELD).waitFor({ timeout: 10_000 });
+      await page.reload();
+      await page.getByPlaceholder(ID_FIELD).waitFor({ timeout: 10_000 });
+      const stored = await page.evaluate(() => ({
+        token: sessionStorage.getItem('jwt'),
+        flag: localStorage.getItem('isLoggedIn'),
+      }));
+      if (stored.token !== null || stored.flag !== 'false')
+        throw new Error(`still stored: ${JSON.stringify(stored)}`);
+    },
+  },
+  {
     name: 'an empty password sends nothing',
     run: async ({ page, baseUrl }) => {
       let sent = false;

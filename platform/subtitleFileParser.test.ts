@@ -56,6 +56,44 @@ describe('parseWebVtt', () => {
     expect(parseWebVtt(text)).toEqual([{ start: 2, end: 3, part: 'fine' }]);
   });
 
+  it.each([
+    [
+      'cues with no blank line between them',
+      'WEBVTT\n\n00:01.000 --> 00:02.000\n하나\n00:03.000 --> 00:04.000\n둘\n00:05.000 --> 00:06.000\n셋\n',
+      [
+        { start: 1, end: 2, part: '하나' },
+        { start: 3, end: 4, part: '둘' },
+        { start: 5, end: 6, part: '셋' },
+      ],
+    ],
+    [
+      'a timing line right under the header, with CRLF line ends',
+      'WEBVTT\r\n00:01.000 --> 00:02.000\r\n하나\r\n00:03.000 --> 00:04.000 line:0\r\n둘',
+      [
+        { start: 1, end: 2, part: '하나' },
+        { start: 3, end: 4, part: '둘' },
+      ],
+    ],
+    [
+      'a file without a header whose second cue follows a line of text',
+      '00:01.000 --> 00:02.000\n첫 줄\n둘째 줄\n00:03.000 --> 00:04.000\n다음',
+      [
+        { start: 1, end: 2, part: '첫 줄\n둘째 줄' },
+        { start: 3, end: 4, part: '다음' },
+      ],
+    ],
+    [
+      'a broken timing line inside a cue, which ends it and drops its own text',
+      'WEBVTT\n\n00:01.000 --> 00:02.000\n하나\n00:0x --> 00:03.000\n버림\n00:05.000 --> 00:06.000\n셋',
+      [
+        { start: 1, end: 2, part: '하나' },
+        { start: 5, end: 6, part: '셋' },
+      ],
+    ],
+  ])('starts a new cue at every timing line: %s', (_name, text, cues) => {
+    expect(parseWebVtt(text)).toEqual(cues);
+  });
+
   it('keeps blanks inside a cue for the display to trim', () => {
     const text = 'WEBVTT\n\n00:00:01.000 --> 00:00:02.000\n  앞뒤 공백  \n';
     expect(parseWebVtt(text)).toEqual([{ start: 1, end: 2, part: '  앞뒤 공백  ' }]);

@@ -34,28 +34,37 @@ function plainText(lines: string[]): string {
     });
 }
 
-// Cues in the order of the file; blocks without a timing line (the header, NOTE, STYLE, REGION) are
-// left out, and cue settings after the end time are ignored.
+function timing(line: string): { start: number; end: number } | undefined {
+  const [from, rest = ''] = line.split('-->');
+  const start = seconds(from);
+  const end = seconds(rest.trim().split(/\s+/)[0] ?? '');
+  return start === undefined || end === undefined ? undefined : { start, end };
+}
+
+// Cues in the order of the file. Every line holding "-->" starts a cue, also inside the text of
+// the one before, so cues need no blank line between them; lines outside a cue (the header, cue
+// identifiers, NOTE, STYLE and REGION blocks) are left out, a cue with a broken timing line is
+// dropped with its text, and cue settings after the end time are ignored.
 export function parseWebVtt(text: string): SubtitleCue[] {
   const lines = text.replace(/^\uFEFF/, '').split(/\r\n|\r|\n/);
   const cues: SubtitleCue[] = [];
-  let block: string[] = [];
-  const flush = () => {
-    const current = block;
-    block = [];
-    if (current.length === 0 || /^(NOTE|STYLE|REGION)(\s|$)/.test(current[0])) return;
-    const timing = current.findIndex((line) => line.includes('-->'));
-    if (timing < 0) return;
-    const [from, rest = ''] = current[timing].split('-->');
-    const start = seconds(from);
-    const end = seconds(rest.trim().split(/\s+/)[0] ?? '');
-    if (start === undefined || end === undefined) return;
-    cues.push({ start, end, part: plainText(current.slice(timing + 1)) });
+  // The cue being read; null between cues and after a broken timing line, whose text goes too.
+  let cue: { start: number; end: number; text: string[] } | null = null;
+  const close = () => {
+    if (cue) cues.push({ start: cue.start, end: cue.end, part: plainText(cue.text) });
+    cue = null;
   };
   for (const line of lines) {
-    if (line.trim() === '') flush();
-    else block.push(line);
+    if (line.trim() === '') {
+      close();
+    } else if (line.includes('-->')) {
+      close();
+      const times = timing(line);
+      if (times) cue = { ...times, text: [] };
+    } else {
+      cue?.text.push(line);
+    }
   }
-  flush();
+  close();
   return cues;
 }

@@ -120,6 +120,19 @@ describe('resolution choice and the file played', () => {
     expect(dialogs.titles()).not.toContain(RESOLUTION_TITLE);
     expect(playedFileId(page.context().vodUrl)).toBe(stream.id);
   });
+
+  it('offers only the videos of an episode with subtitles, never a subtitle file', async () => {
+    const page = await open();
+    const names = filesOf(page.state, '20001').map((f) => f.name);
+    expect(names.filter((name) => /\.(srt|vtt)$/.test(name))).toHaveLength(2);
+    fireEvent.press(screen.getByText('해상도 변경(720P)'));
+    await settle();
+    expect(screen.queryByText(/해상도 정보없음/)).toBeNull();
+    expect(screen.getAllByText(/^(1080|720)P \(/)).toHaveLength(2);
+    for (const name of names) {
+      if (/\.(srt|vtt)$/.test(name)) expect(screen.queryByText(name)).toBeNull();
+    }
+  });
 });
 
 describe('saving the position', () => {

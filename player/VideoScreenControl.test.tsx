@@ -247,6 +247,23 @@ describe('a set of files', () => {
     expect(page.context().vodUrl).toContain(`file=${sound.id}`);
     expect(setSubtitleUrl).not.toHaveBeenCalled();
   });
+
+  it('refuses a chosen subtitle file before any charge, and the gate comes back', async () => {
+    const state = createState();
+    const episode = episodesOf(state, '1011')[0];
+    const subtitle = filesOf(state, episode.id).find((f) => f.name.endsWith('.vtt'))!;
+    const dialogs = answerDialogs({ [PACKET_TITLE]: '확인' });
+    const page = await openEpisode({ state, episodeId: episode.id });
+    fireEvent.press(await screen.findByText('다른파일 선택하려면 터치하세요'));
+    await settle();
+    fireEvent.press(screen.getByLabelText(subtitle.name));
+    await settle();
+    await pressPlay();
+    expect(dialogs.shown).toEqual([expect.objectContaining({ title: UNPLAYABLE_FILE })]);
+    expect(roadOf(page.sent())).toEqual([]);
+    expect(page.context().vodUrl).toBe('');
+    expect(screen.getByLabelText('재생')).toBeTruthy();
+  });
 });
 
 describe('chained viewing', () => {
@@ -347,7 +364,7 @@ describe('the next episode', () => {
 });
 
 describe('casting', () => {
-  it('hands the stream to the receiver at the resume point and moves on when it ends', async () => {
+  it('hands the stream to the receiver at the resume point and moves on when it ends, casting only from the page in front', async () => {
     const state = createState();
     state.progress.push({
       memberId: 'planuser',
@@ -362,6 +379,7 @@ describe('casting', () => {
     const page = await openEpisode({ memberId: 'planuser', state });
     await pressPlay();
     const client = fakeCast.client!;
+    const firstUrl = page.context().vodUrl;
     expect(client.loadMedia).toHaveBeenCalledWith({
       mediaInfo: {
         contentUrl: page.context().vodUrl,
@@ -387,6 +405,26 @@ describe('casting', () => {
       expect.objectContaining({ contentId: '20001', progress: 3840, isFinished: true }),
     );
     expect(page.playerPages().map((p) => p.params.contentId)).toEqual(['20001', '20002']);
+
+    // Down the chain only the page in front casts: the page below neither re-sends the next
+    // episode nor listens for its end, and its finished record stays as saved.
+    await settle(10);
+    const nextUrl = page.context().vodUrl;
+    expect(nextUrl).not.toBe(firstUrl);
+    const sentUrls = client.loadMedia.mock.calls.map(
+      ([request]) => (request as { mediaInfo: { contentUrl: string } }).mediaInfo.contentUrl,
+    );
+    expect(sentUrls).toEqual([firstUrl, nextUrl]);
+    expect(client.endedHandlers.size).toBe(1);
+    fakeCast.endPlayback();
+    await settle(10);
+    expect(page.playerPages().map((p) => p.params.contentId)).toEqual(['20001', '20002', '20003']);
+    expect(
+      page.state.progress.find((p) => p.memberId === 'planuser' && p.contentId === '20001'),
+    ).toMatchObject({
+      progress: 3840,
+      isFinished: true,
+    });
   });
 
   it('"연결끊기" moves the local video to the receiver, saves there, and leaves the receiver playing', async () => {

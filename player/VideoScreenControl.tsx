@@ -307,6 +307,12 @@ export default function VideoScreenControl(props: VideoScreenControlProps) {
   useEffect(() => () => remoteEnd.current?.remove(), []);
 
   useEffect(() => {
+    // Only the page in front casts: one below neither sends its media nor hears the end.
+    if (!focused) {
+      remoteEnd.current?.remove();
+      remoteEnd.current = null;
+      return;
+    }
     try {
       if (client && vodUrl) {
         const now = latest.current.props;
@@ -342,7 +348,7 @@ export default function VideoScreenControl(props: VideoScreenControlProps) {
     }
     // The title and resume point are read at the hand-over, not followed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [vodUrl, client, route]);
+  }, [vodUrl, client, route, focused]);
 
   // One-shot autoplay: the flag goes from the route before the start, so a page returned to
   // does not start again.

@@ -28,6 +28,17 @@ describe('resolution options and the default choice', () => {
     expect(resolutionOptions(files, current).choice.fileId).toBe(fileId);
   });
 
+  it('leaves subtitle files out, both as options and as the default choice', () => {
+    const subtitled = [
+      { index: '7', name: 'a.srt', resolution: null, size: 1, packet: 10 },
+      ...files.slice(0, 2),
+      { index: '8', name: 'a.720.vtt', resolution: null, size: 1, packet: 0 },
+    ];
+    const { options, choice } = resolutionOptions(subtitled, start(null));
+    expect(options.map((o) => o.fileId)).toEqual(['1', '2']);
+    expect(choice.fileId).toBe('1');
+  });
+
   it('keeps the choice of an episode without files', () => {
     expect(resolutionOptions([], start(720)).choice).toEqual(start(720));
   });

@@ -1,3 +1,4 @@
+import { isSubtitleName } from '../common/checkFileType';
 import type {
   ContentFile,
   PlayerEpisode,
@@ -6,12 +7,14 @@ import type {
 } from './contentTypes';
 import { fileOfResolution } from '../common/paidAccess';
 
-// One option per file, in the answer's order; the default choice is the file that the play road
+// One option per video or sound file, in the answer's order; the default choice is the file that the play road
 // takes for the same resolution, or the first file when none has it.
 export function resolutionOptions(
-  files: readonly ContentFile[],
+  allFiles: readonly ContentFile[],
   current: ResolutionChoice,
 ): { options: ResolutionOption[]; choice: ResolutionChoice } {
+  // A subtitle is paired with its video, never offered to play or download on its own.
+  const files = allFiles.filter((file) => !isSubtitleName(file.name));
   const options = files.map((file) => ({
     fileId: file.index,
     label: `${file.resolution ?? null}P`,

@@ -12,6 +12,7 @@ import {
   usageLogVariables,
   usePaidRoadDeps,
 } from '../common/paidAccess';
+import { isMediaName } from '../common/checkFileType';
 import { isPlanActive, type PlayerMemberRecord } from '../common/memberRecord';
 import { confirm } from '../common/confirm';
 import { setSubtitleUrl } from '../common/subtitleOffer';
@@ -43,6 +44,7 @@ export type PlayRoadOptions = {
   // "로그인이 필요합니다" without a member; on by default.
   alertSignIn?: boolean;
   // ".mkv" and ".avi" are refused before any server call; on by default when choosing by resolution.
+  // A file that is no video or sound (a subtitle) is refused on every road.
   refuseUnplayable?: boolean;
   // The subtitle offer; by default the content's own, into the app's subtitle URL; false for none.
   subtitles?: SubtitleStep | false;
@@ -129,7 +131,8 @@ export async function purchaseAndPlay(
 
   const file = await chooseFile(files, options.file, record);
   if (!file) return stop(options.file.by === 'given' ? 'no-file' : 'declined');
-  if ((options.refuseUnplayable ?? options.file.by === 'resolution') && isUnplayable(file.name)) {
+  const refuseFormat = options.refuseUnplayable ?? options.file.by === 'resolution';
+  if (!isMediaName(file.name) || (refuseFormat && isUnplayable(file.name))) {
     showDialog(UNPLAYABLE_FILE);
     return stop('unplayable');
   }

@@ -46,7 +46,7 @@ const checkNeedPurchase: RestHandler = (ctx) => {
   const memberId = signedInMember(ctx, ctx.url.searchParams.get('memberId'));
   if (!memberId) return;
   const file = findFile(ctx.state, ctx.url.searchParams.get('fileId'));
-  ctx.json(200, !!file && chargeApplies(ctx.state, memberId, file));
+  ctx.json(ctx.subtitleRefusal?.status ?? 200, !!file && chargeApplies(ctx.state, memberId, file));
 };
 
 const getSubtitleUrl: RestHandler = async (ctx) => {
@@ -54,6 +54,9 @@ const getSubtitleUrl: RestHandler = async (ctx) => {
   const memberId = signedInMember(ctx, body.memberId);
   if (!memberId) return;
   const { state } = ctx;
+  if (ctx.subtitleRefusal) {
+    return ctx.json(ctx.subtitleRefusal.status, { code: ctx.subtitleRefusal.code });
+  }
   const file = findFile(state, body.id);
   if (!file || !isSubtitle(file) || !hasMedia(file)) return ctx.json(200, { code: 'NO_FILE' });
   if (refusedClubFile(ctx, memberId, file)) return;

@@ -16,7 +16,11 @@ export type RestContext = {
   isSignedLink: (url: URL) => boolean;
   body: () => Promise<Record<string, unknown> | null>;
   json: (status: number, body: unknown) => void;
+  subtitleRefusal?: SubtitleRefusal;
 };
+
+// Every subtitle purchase is refused with `code`, and the subtitle calls answer with `status`.
+export type SubtitleRefusal = { status: number; code: string };
 
 export type RestHandler = (
   ctx: RestContext,
