@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
+import { mediaDropFromEnv } from './mediaDrop';
 import { createServiceServer } from './server';
 
 // Settings come from the environment; the signing secret is made anew at every start unless set.
@@ -10,8 +11,15 @@ const secret = process.env.MORVEND_JWT_SECRET || randomBytes(32).toString('hex')
 const webRoot = process.env.MORVEND_WEB_ROOT ?? join(__dirname, '..', 'dist');
 const delayMs = Number(process.env.MORVEND_DELAY_MS ?? 0);
 const failOperations = (process.env.MORVEND_FAIL_OPERATIONS ?? '').split(',').filter(Boolean);
+const dropMediaAfterBytes = mediaDropFromEnv();
 
-const server = createServiceServer({ secret, webRoot, delayMs, failOperations });
+const server = createServiceServer({
+  secret,
+  webRoot,
+  delayMs,
+  failOperations,
+  dropMediaAfterBytes,
+});
 server.listen(port, host, () => {
   console.log(`Morvend local service: http://${host}:${port}/`);
 });

@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { executeGraphql, type GraphqlRequest } from './graphql/execute';
 import { signToken, verifyToken } from './jwt';
+import { pipeMedia } from './mediaDrop';
 import { restRoutes } from './rest';
 import { createState, findMember, type ServiceState } from './state';
 
@@ -15,6 +16,8 @@ export type ServerOptions = {
   // Test switch: delay every answer, or fail the named GraphQL operations.
   delayMs?: number;
   failOperations?: string[];
+  // Test switch: media answers break their connection after this many bytes.
+  dropMediaAfterBytes?: number;
 };
 
 const TYPES: Record<string, string> = {
@@ -80,7 +83,12 @@ export function safeJoin(root: string, urlPath: string): string | null {
 }
 
 // Media answers byte ranges: the video element seeks with them and downloads resume with them.
-export function serveFile(req: IncomingMessage, res: ServerResponse, file: string) {
+export function serveFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  dropAfterBytes?: number,
+) {
   const size = statSync(file).size;
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const headers: Record<string, string | number> = {
@@ -108,12 +116,12 @@ export function serveFile(req: IncomingMessage, res: ServerResponse, file: strin
       'Content-Length': end - start + 1,
     });
     if (req.method === 'HEAD') return void res.end();
-    createReadStream(file, { start, end }).pipe(res);
+    pipeMedia(createReadStream(file, { start, end }), res, dropAfterBytes);
     return;
   }
   res.writeHead(200, { ...headers, 'Content-Length': size });
   if (req.method === 'HEAD') return void res.end();
-  createReadStream(file).pipe(res);
+  pipeMedia(createReadStream(file), res, dropAfterBytes);
 }
 
 function bearerMember(req: IncomingMessage, secret: string): string | null {
@@ -222,7 +230,8 @@ export function createServiceServer(options: ServerOptions): Server {
       if (req.method === 'GET' || req.method === 'HEAD') {
         if (path.startsWith('/media/') || path.startsWith('/images/')) {
           const file = safeJoin(mediaRoot, path.slice(path.indexOf('/', 1) + 1));
-          if (file && existsSync(file) && statSync(file).isFile()) return serveFile(req, res, file);
+          if (file && existsSync(file) && statSync(file).isFile())
+            return serveFile(req, res, file, options.dropMediaAfterBytes);
           return sendJson(res, 404, { message: 'not found' });
         }
         if (webRoot) {
