@@ -1,16 +1,22 @@
 import { createDownloadRegistry } from '../app/AuthContext';
-import { fakeFileSystem } from '../platform/fakes/fileSystem';
 import { showDialog } from '../platform/dialog';
 import { CANCEL_TEXT, type DialogButton, OK_TEXT } from '../platform/dialogTypes';
+import { type FakeTransfer, fakeFileSystem } from '../platform/fakes/fileSystem';
+import { listFolder } from '../platform/fileSystem';
+import { transferPathOf } from '../platform/transferNames';
 import {
   ALREADY_DOWNLOADING,
   CANCEL_TITLE,
   cancelDownload,
+  CANNOT_STORE,
   contentDownload,
   type ContentDownloadOptions,
+  DOWNLOAD_FAILED,
   type DownloadRoadDeps,
   DUPLICATE_TITLE,
   NO_DISK_SPACE,
+  RESUME_LIMIT,
+  type TransferOutcome,
   transferPercent,
 } from './contentDownload';
 
@@ -24,8 +30,11 @@ const FOLDER = fakeFileSystem.folder;
 const files = [
   { index: '11', name: 'Show.E01.1080p.mp4', resolution: 1080, size: 2000, packet: 300 },
   { index: '12', name: 'Show.E01.720p.mp4', resolution: 720, size: 1000, packet: 200 },
-  { index: '13', name: 'Show.E01.720p.b.mp4', resolution: 720, size: 1000, packet: 200 },
+  { index: '13', name: 'Show.E01.720p.b.mp4', resolution: 720, size: 1100, packet: 250 },
 ];
+
+// Hidden files of unfinished transfers left in the download folder.
+const hiddenFiles = () => fakeFileSystem.paths().filter((path) => path.startsWith(`${FOLDER}.`));
 
 function setUp(overrides: Partial<DownloadRoadDeps> = {}) {
   const registry = createDownloadRegistry();
@@ -49,6 +58,7 @@ function setUp(overrides: Partial<DownloadRoadDeps> = {}) {
     addDownloadList: registry.addDownloadList,
     updateProgress: registry.updateProgress,
     removeDownloadList: registry.removeDownloadList,
+    pause: async () => undefined,
     ...overrides,
   };
   let pending = false;
@@ -254,15 +264,34 @@ describe('the download road', () => {
         ['패킷 확인'],
         'declined',
       ],
+      [
+        'the file system refuses the name',
+        () => {
+          fakeFileSystem.refuseNames(/^paid/);
+          return { file: { by: 'given', file: { index: '9', name: 'paid\\name.mp4', size: 1 } } };
+        },
+        [CANNOT_STORE],
+        'cannot-store',
+      ],
+      [
+        'the download folder cannot be made',
+        () => fakeFileSystem.failFolder(true),
+        [CANNOT_STORE],
+        'cannot-store',
+      ],
     ];
     it.each(cases)('%s', async (_name, arrange, shown, reason) => {
       const ctx = setUp();
       const extra = arrange(ctx) ?? {};
+      const entries = ctx.registry.list.length;
       const outcome = await contentDownload(ctx.deps, ctx.options(extra));
       expect(outcome).toEqual({ downloaded: false, reason });
       expect(titles()).toEqual(shown);
+      expect(ctx.deps.checkNeedPurchase).toHaveBeenCalledTimes(reason === 'declined' ? 1 : 0);
       expect(ctx.deps.purchase).not.toHaveBeenCalled();
       expect(fakeFileSystem.transfers).toHaveLength(0);
+      expect(ctx.registry.list).toHaveLength(entries);
+      expect(hiddenFiles()).toEqual([]);
       if (reason !== 'pending') expect(ctx.isPending()).toBe(false);
     });
   });
@@ -311,19 +340,160 @@ describe('the download road', () => {
     expect(failing.isPending() || early.isPending()).toBe(false);
   });
 
-  it('keeps the entry of a failed transfer at its last percent, says nothing, and logs', async () => {
-    const { deps, registry, calls, options, flags } = setUp();
-    const road = contentDownload(deps, options());
+  it('the name refused by the file system is the one the member would have received', async () => {
+    fakeFileSystem.refuseNames(/\\/);
+    const { deps, options } = setUp();
+    const road = contentDownload(
+      deps,
+      options({ file: { by: 'given', file: { index: '9', name: 'paid\\name.mp4', size: 1 } } }),
+    );
+    await flush();
+    // The backslash never reaches the file system, so the file is bought and stored.
+    expect(fakeFileSystem.lastTransfer().target).toBe(`${FOLDER}paid_name.mp4`);
+    await fakeFileSystem.lastTransfer().complete();
+    await expect(road).resolves.toMatchObject({ outcome: 'completed' });
+  });
+});
+
+describe('how a transfer ends', () => {
+  const LOCAL = `${FOLDER}Show_E01_720p.mp4`;
+  const fail = async (transfer: FakeTransfer, times: number) => {
+    for (let i = 0; i < times; i += 1) {
+      await transfer.fail();
+      await flush();
+    }
+  };
+
+  type Case = {
+    name: string;
+    old?: string;
+    options?: Partial<ContentDownloadOptions>;
+    drive: (transfer: FakeTransfer, ctx: ReturnType<typeof setUp>) => Promise<void>;
+    outcome: TransferOutcome;
+    attempts: number;
+    stored: string | undefined;
+    shown: string[];
+    target?: string;
+  };
+  const cases: Case[] = [
+    {
+      name: 'completed',
+      drive: async (transfer) => {
+        transfer.progress(500, 1000);
+        // A half file is never listed as a download.
+        expect(await listFolder(FOLDER)).toEqual([]);
+        await transfer.complete(1000);
+      },
+      outcome: 'completed',
+      attempts: 1,
+      stored: 'x'.repeat(1000),
+      shown: ['패킷 확인'],
+    },
+    {
+      name: 'broken once, then going on from the bytes it has',
+      drive: async (transfer, { registry }) => {
+        transfer.progress(400, 1000);
+        await fail(transfer, 1);
+        expect(fakeFileSystem.read(transferPathOf(LOCAL))).toHaveLength(400);
+        expect(registry.list).toMatchObject([{ progress: 40 }]);
+        transfer.progress(1000, 1000);
+        await transfer.complete(1000);
+      },
+      outcome: 'completed',
+      attempts: 2,
+      stored: 'x'.repeat(1000),
+      shown: ['패킷 확인'],
+    },
+    {
+      name: 'broken more often than it may go on',
+      drive: (transfer) => fail(transfer, RESUME_LIMIT + 1),
+      outcome: 'failed',
+      attempts: RESUME_LIMIT + 1,
+      stored: undefined,
+      shown: ['패킷 확인', DOWNLOAD_FAILED],
+    },
+    {
+      name: 'cancelled from its status row',
+      drive: async (transfer, { registry }) => {
+        transfer.progress(300, 1000);
+        await cancelDownload(registry.list[0], registry.removeDownloadList);
+      },
+      outcome: 'cancelled',
+      attempts: 1,
+      stored: undefined,
+      shown: ['패킷 확인', CANCEL_TITLE],
+    },
+    {
+      name: 'a confirmed duplicate that then fails',
+      old: 'old',
+      drive: async (transfer) => {
+        transfer.progress(600, 1000);
+        expect(fakeFileSystem.read(LOCAL)).toBe('old');
+        await fail(transfer, RESUME_LIMIT + 1);
+      },
+      outcome: 'failed',
+      attempts: RESUME_LIMIT + 1,
+      stored: 'old',
+      shown: [DUPLICATE_TITLE, '패킷 확인', DOWNLOAD_FAILED],
+    },
+    {
+      name: 'a confirmed duplicate cancelled',
+      old: 'old',
+      drive: async (transfer, { registry }) => {
+        transfer.progress(600, 1000);
+        await cancelDownload(registry.list[0], registry.removeDownloadList);
+      },
+      outcome: 'cancelled',
+      attempts: 1,
+      stored: 'old',
+      shown: [DUPLICATE_TITLE, '패킷 확인', CANCEL_TITLE],
+    },
+    {
+      name: 'the second file of a resolution, as the page shows it',
+      options: { file: { by: 'resolution', files, resolution: 720, fileId: '13' } },
+      drive: (transfer) => transfer.complete(1100),
+      outcome: 'completed',
+      attempts: 1,
+      stored: 'x'.repeat(1100),
+      shown: ['패킷 확인'],
+      target: `${FOLDER}Show_E01_720p_b.mp4`,
+    },
+  ];
+
+  it.each(cases)('$name', async (c) => {
+    if (c.old) fakeFileSystem.put(LOCAL, c.old);
+    const ctx = setUp();
+    const road = contentDownload(ctx.deps, ctx.options(c.options));
     await flush();
     const transfer = fakeFileSystem.lastTransfer();
-    transfer.progress(400, 1000);
-    expect(fakeFileSystem.has(transfer.target)).toBe(true);
-    await transfer.fail();
-    await expect(road).resolves.toMatchObject({ outcome: 'failed' });
-    expect(registry.list).toMatchObject([{ progress: 40 }]);
-    expect(titles()).toEqual(['패킷 확인']);
-    expect(flags).toMatchObject({ running: false, settled: ['failed'] });
-    expect(calls).toEqual(['check', 'purchase', 'purchaseLog', 'contentLog']);
+    const target = c.target ?? LOCAL;
+    expect(transfer.target).toBe(target);
+    await c.drive(transfer, ctx);
+    await expect(road).resolves.toMatchObject({ downloaded: true, outcome: c.outcome });
+
+    expect(transfer.attempts).toBe(c.attempts);
+    expect(fakeFileSystem.read(target)).toBe(c.stored);
+    expect(hiddenFiles()).toEqual([]);
+    expect(titles()).toEqual(c.shown);
+    expect(ctx.registry.list).toEqual([]);
+    expect(ctx.flags).toMatchObject({ running: false, settled: [c.outcome] });
+    expect(ctx.calls).toEqual(['check', 'purchase', 'purchaseLog', 'contentLog']);
+
+    // One file from button to disk: the question, the purchase, the file and the logs agree.
+    const fileId = c.target ? '13' : '12';
+    const price = c.target ? '250 패킷' : '200 패킷';
+    const packetAsked = dialog.mock.calls.find(([title]) => title === '패킷 확인');
+    expect(packetAsked?.[1]).toMatch(new RegExp(`^${price} `));
+    expect(ctx.deps.purchase).toHaveBeenCalledWith(expect.objectContaining({ fileId }));
+    expect(ctx.deps.addPurchaseLog).toHaveBeenCalledWith(expect.objectContaining({ fileId }));
+    expect(ctx.deps.addContentLog).toHaveBeenCalledWith(expect.objectContaining({ fileId }));
+
+    // The name is free again: a new press starts a new transfer.
+    const again = contentDownload(ctx.deps, ctx.options(c.options));
+    await flush();
+    expect(fakeFileSystem.transfers).toHaveLength(2);
+    await fakeFileSystem.lastTransfer().complete();
+    await again;
   });
 });
 

@@ -12,7 +12,7 @@ import {
 } from '../app/AuthContext';
 import {
   chargeAndPurchase,
-  fileOfResolution,
+  chosenFile,
   type PlayFile,
   type PlayRoadDeps,
   RESOLUTION_TITLE,
@@ -24,15 +24,16 @@ import {
 import { showDialog } from '../platform/dialog';
 import {
   createTransfer,
-  deleteFile,
-  fileExists,
+  discardTransfer,
+  type FileTransfer,
   getDownloadFolder,
   getFreeDiskSpace,
   listFolder,
-  makeFolder,
+  prepareDownload,
 } from '../platform/fileSystem';
 import { confirm } from './confirm';
 import { convertFilename, headerFilename } from './convertFilename';
+import { wait } from './wait';
 
 type Id = string | number;
 
@@ -42,16 +43,25 @@ export const DUPLICATE_TITLE = '중복 파일 존재';
 export const DUPLICATE_QUESTION = '같은 파일이 존재합니다. 계속하시겠습니까?';
 export const CANCEL_TITLE = '다운로드 취소 확인';
 export const CANCEL_QUESTION = '현재 다운로드 중인 파일을 취소합니다.';
+export const CANNOT_STORE = '파일을 저장할 수 없습니다.';
+export const DOWNLOAD_FAILED = '다운로드에 실패했습니다. 다시 시도해 주세요.';
+
+// A broken transfer goes on from the bytes it has this many times, after a growing pause.
+export const RESUME_LIMIT = 3;
+export const resumeDelayMs = (attempt: number) => 1000 * attempt;
 
 export type DownloadFile = PlayFile & { size?: number | string | null };
 
-// How the road comes to its file: the first of the content's files in the chosen resolution (with
-// the "해상도 선택" question when none has it), or a file the member has already chosen.
+// How the road comes to its file: the page's choice, as the play road takes it (with the
+// "해상도 선택" question when no file has the resolution), or a file the member has already chosen.
 export type DownloadFileStep =
   | {
       by: 'resolution';
       files: readonly DownloadFile[] | null | undefined;
       resolution: number | null | undefined;
+      // The file the page shows for that resolution, and whether the member picked it.
+      fileId?: Id | null;
+      picked?: boolean;
     }
   | { by: 'given'; file: DownloadFile | null | undefined };
 
@@ -99,6 +109,7 @@ export type DownloadStopReason =
   | 'no-space'
   | 'downloading'
   | 'duplicate'
+  | 'cannot-store'
   | 'no-answer'
   | 'refused'
   | 'error';
@@ -126,7 +137,10 @@ export type DownloadRoadDeps = Pick<
   | 'userAgent'
   | 'now'
 > &
-  DownloadRegistry;
+  DownloadRegistry & {
+    // The pause before a broken transfer goes on; a plain timer by default.
+    pause?: (ms: number) => Promise<void>;
+  };
 
 // The analytics event of a button of the content pages.
 export function handleEvent(type: string): void {
@@ -166,7 +180,7 @@ export function downloadingEntries(
 async function chooseFile(step: DownloadFileStep): Promise<DownloadFile | undefined> {
   if (step.by === 'given') return step.file ?? undefined;
   const files = step.files ?? [];
-  const found = fileOfResolution(files, step.resolution);
+  const found = chosenFile(files, step.resolution, step.fileId, step.picked);
   if (found) return found;
   const first = files[0];
   if (!first) return undefined;
@@ -225,20 +239,39 @@ export async function contentDownload(
       return stop('duplicate');
     }
 
+    // The folder and the transfer's hidden file come before any charge: a name the file system
+    // refuses, or a folder it cannot make, costs nothing and leaves no entry.
+    const target = folder + localName;
+    try {
+      await prepareDownload(target);
+    } catch {
+      options.setPending(false);
+      showDialog(CANNOT_STORE);
+      return { downloaded: false, reason: 'cannot-store' };
+    }
+
     const memberId = options.memberId ?? member.id;
-    const bought = await chargeAndPurchase(deps, record, {
-      memberId,
-      file,
-      contentType: 'downloadWeb',
-    });
+    let bought;
+    try {
+      bought = await chargeAndPurchase(deps, record, {
+        memberId,
+        file,
+        contentType: 'downloadWeb',
+      });
+    } catch (error) {
+      await discardTransfer(target).catch(() => undefined);
+      throw error;
+    }
     // A declined packet question never reached the purchase, so nothing has answered.
     if (bought.granted || bought.reason !== 'declined') options.onAnswered?.();
-    if (!bought.granted) return stop(bought.reason);
+    if (!bought.granted) {
+      await discardTransfer(target).catch(() => undefined);
+      return stop(bought.reason);
+    }
 
     const outcome = await transferFile(deps, options, {
       url: bought.url,
-      target: folder + localName,
-      folder,
+      target,
       localName,
       size,
     });
@@ -254,26 +287,27 @@ export async function contentDownload(
 }
 
 async function transferFile(
-  deps: DownloadRegistry,
+  deps: DownloadRoadDeps,
   options: ContentDownloadOptions,
-  job: { url: string; target: string; folder: string; localName: string; size: number },
+  job: { url: string; target: string; localName: string; size: number },
 ): Promise<TransferOutcome> {
-  const { localName } = job;
+  const { localName, target } = job;
   let percent = 0;
   let cancelled = false;
-  let transfer;
+  let transfer: FileTransfer;
   try {
     transfer = createTransfer(
       job.url,
-      job.target,
+      target,
       {
         headers: {
           'response-content-type': 'application/octet-stream',
           'response-content-disposition': `attachment; filename=${headerFilename(localName)}`,
         },
+        size: job.size,
       },
       (written, expected) => {
-        const next = transferPercent(written, expected);
+        const next = transferPercent(written, expected || job.size);
         deps.updateProgress(localName, next);
         if (next !== percent) {
           percent = next;
@@ -282,10 +316,7 @@ async function transferFile(
       },
     );
   } catch {
-    // A transfer that cannot be made ends quietly; the logs still follow.
-    options.setPending(false);
-    options.onSettled?.('failed');
-    return 'failed';
+    return settle(deps, options, job, 'failed');
   }
   const started = transfer;
   // A cancel from any status row also ends the awaited transfer; it must not read as a failure.
@@ -297,39 +328,42 @@ async function transferFile(
     },
   };
   deps.addDownloadList(localName, job.size, registered);
+  options.onStarted?.(localName);
+  options.setPending(false);
 
-  let outcome: TransferOutcome;
-  try {
-    await downloadFile(job.folder, started, () => {
-      options.onStarted?.(localName);
-      options.setPending(false);
-    });
-    outcome = 'completed';
-    deps.removeDownloadList(localName);
-  } catch {
-    // A failed transfer keeps its entry at the last percent: its cancel button clears the entry
-    // and the partial file.
-    outcome = cancelled ? 'cancelled' : 'failed';
+  const pause = deps.pause ?? wait;
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await (attempt === 0 ? started.downloadAsync() : started.resumeAsync());
+      return settle(deps, options, job, 'completed');
+    } catch {
+      if (cancelled) return settle(deps, options, job, 'cancelled');
+      if (attempt >= RESUME_LIMIT) return settle(deps, options, job, 'failed');
+    }
+    await pause(resumeDelayMs(attempt + 1));
+    if (cancelled) return settle(deps, options, job, 'cancelled');
   }
+}
+
+// An ended transfer frees its name: the entry goes, and what an unfinished one wrote is dropped,
+// so that the old file of a confirmed duplicate stays as it was. A failure is told.
+async function settle(
+  deps: DownloadRegistry,
+  options: ContentDownloadOptions,
+  job: { target: string; localName: string },
+  outcome: TransferOutcome,
+): Promise<TransferOutcome> {
+  deps.removeDownloadList(job.localName);
+  if (outcome !== 'completed') await discardTransfer(job.target).catch(() => undefined);
+  if (outcome === 'failed') showDialog(DOWNLOAD_FAILED);
   options.setPending(false);
   options.onSettled?.(outcome);
   return outcome;
 }
 
-// Makes sure of the folder, starts the transfer and waits until it settles; rejects when it fails
-// or is cancelled.
-async function downloadFile(
-  folder: string,
-  transfer: { downloadAsync: () => Promise<void> },
-  onStart: () => void,
-): Promise<void> {
-  await makeFolder(folder);
-  onStart();
-  await transfer.downloadAsync();
-}
-
 // The cancel of a status row, here or in the download list: confirm, stop the transfer, drop the
-// entry and the partial file. Resolves true once cancelled; a failing step ends it quietly.
+// entry and the partial file (never a finished file of that name). Resolves true once cancelled;
+// a failing step ends it quietly.
 export async function cancelDownload(
   entry: DownloadEntry,
   removeDownloadList: (name: string) => void,
@@ -340,8 +374,7 @@ export async function cancelDownload(
     await entry.downloadResumable.cancelAsync?.();
     removeDownloadList(entry.name);
     onRemoved?.();
-    const path = getDownloadFolder() + entry.name;
-    if (await fileExists(path)) await deleteFile(path);
+    await discardTransfer(getDownloadFolder() + entry.name);
     return true;
   } catch {
     return false;

@@ -23,6 +23,12 @@ describe('convertFilename', () => {
     ['dashes', 'x-y-z.mkv', 'x_y_z.mkv'],
     ['no separator at all', 'README', 'README'],
     ['slashes, written or as entities', '../a/b&#47;c.mp4', '___a_b_c.mp4'],
+    ['a backslash', 'paid\\name.mp4', 'paid_name.mp4'],
+    [
+      'characters and controls that file systems refuse',
+      'a:b*c?d"e<f>g|h\u0001i\u007f.mp4',
+      'a_b_c_d_e_f_g_h_i_.mp4',
+    ],
   ])('%s', (_, name, local) => {
     expect(convertFilename(name)).toBe(local);
   });

@@ -1,11 +1,15 @@
 import { decode } from 'html-entities';
 
-// The name a downloaded file bears on the device and in the download registry. A "/" from the
-// server's name also becomes "_", so that the name never reaches into another folder.
+// Characters that a phone's or a browser's file system refuses in a name, beside "/", which would
+// reach into another folder.
+const REFUSED = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
+
+// The name a downloaded file bears on the device and in the download registry.
 export function convertFilename(name: string): string {
-  const flat = decode(name).replace(/[.\-\s/]/g, '_');
+  const flat = decode(name).replace(/[.\-\s]/g, '_');
   const last = flat.lastIndexOf('_');
-  return last < 0 ? flat : `${flat.slice(0, last)}.${flat.slice(last + 1)}`;
+  const named = last < 0 ? flat : `${flat.slice(0, last)}.${flat.slice(last + 1)}`;
+  return named.replace(REFUSED, '_');
 }
 
 // The local name as it stands in the target URI of a transfer.

@@ -96,6 +96,21 @@ export function fileOfResolution<F extends PlayFile>(
   return preferred ?? matches[0];
 }
 
+// The file a page's choice stands for: a file the member picked, as it is; else the file of the
+// resolution, the one the page shows first. Without a match: none.
+export function chosenFile<F extends PlayFile>(
+  files: readonly F[],
+  resolution: number | null | undefined,
+  preferredFileId?: Id | null,
+  picked?: boolean,
+): F | undefined {
+  if (picked) {
+    const file = files.find((one) => String(one.index) === String(preferredFileId));
+    if (file) return file;
+  }
+  return fileOfResolution(files, resolution, preferredFileId);
+}
+
 export function usageLogVariables(
   type: UsageLogType,
   memberId: string,

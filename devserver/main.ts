@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 
 import { TOKEN_SECONDS } from './jwt';
+import { mediaDropFromEnv } from './mediaDrop';
 import { createServiceServer } from './server';
 
 // Settings come from the environment; the signing secret is made anew at every start unless set.
@@ -20,6 +21,8 @@ const subtitleRefusal =
 
 const tokenSeconds = Number(process.env.MORVEND_TOKEN_SECONDS) || TOKEN_SECONDS;
 
+const dropMediaAfterBytes = mediaDropFromEnv();
+
 const server = createServiceServer({
   secret,
   webRoot,
@@ -27,6 +30,7 @@ const server = createServiceServer({
   failOperations,
   tokenSeconds,
   subtitleRefusal,
+  dropMediaAfterBytes,
 });
 server.listen(port, host, () => {
   console.log(`Morvend local service: http://${host}:${port}/`);

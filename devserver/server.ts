@@ -5,6 +5,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { executeGraphql, type GraphqlRequest } from './graphql/execute';
 import { signToken, TOKEN_SECONDS, verifyToken } from './jwt';
 import { isSignedLink, mediaLinkSigner } from './mediaLinks';
+import { pipeMedia } from './mediaDrop';
 import { restRoutes, type SubtitleRefusal } from './rest';
 import { createState, findMember, type ServiceState } from './state';
 
@@ -20,6 +21,8 @@ export type ServerOptions = {
   failOperations?: string[];
   // Test switch: the subtitle calls answer with this HTTP status, the purchase with this code.
   subtitleRefusal?: SubtitleRefusal;
+  // Test switch: media answers break their connection after this many bytes.
+  dropMediaAfterBytes?: number;
 };
 
 // The largest request body the service reads.
@@ -105,7 +108,12 @@ export function safeJoin(root: string, urlPath: string): string | null {
 }
 
 // Media answers byte ranges: the video element seeks with them and downloads resume with them.
-export function serveFile(req: IncomingMessage, res: ServerResponse, file: string) {
+export function serveFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  dropAfterBytes?: number,
+) {
   const size = statSync(file).size;
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const headers: Record<string, string | number> = {
@@ -133,12 +141,12 @@ export function serveFile(req: IncomingMessage, res: ServerResponse, file: strin
       'Content-Length': end - start + 1,
     });
     if (req.method === 'HEAD') return void res.end();
-    createReadStream(file, { start, end }).pipe(res);
+    pipeMedia(createReadStream(file, { start, end }), res, dropAfterBytes);
     return;
   }
   res.writeHead(200, { ...headers, 'Content-Length': size });
   if (req.method === 'HEAD') return void res.end();
-  createReadStream(file).pipe(res);
+  pipeMedia(createReadStream(file), res, dropAfterBytes);
 }
 
 function bearerMember(req: IncomingMessage, secret: string): string | null {
@@ -285,7 +293,7 @@ export function createServiceServer(options: ServerOptions): Server {
           const served =
             path.startsWith('/media/') || PICTURES.includes(extname(path).toLowerCase());
           if (served && file && existsSync(file) && statSync(file).isFile())
-            return serveFile(req, res, file);
+            return serveFile(req, res, file, options.dropMediaAfterBytes);
           return sendJson(res, 404, { message: 'not found' });
         }
         if (webRoot) {

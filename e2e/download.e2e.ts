@@ -1,3 +1,9 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
 import {
   type E2eTest,
   expectDialog,
@@ -7,11 +13,70 @@ import {
   shown,
   signInAs,
   skipNotice,
+  topmost,
+  within,
 } from './harness';
 
 const MEMBER_CARD = '푸른 바다의 노래 : 1 회';
 const LOCAL_NAME = '푸른_바다의_노래_E01_720p.mp4';
 const SAMPLE_BYTES = 151009;
+const SAMPLE_SHA256 = createHash('sha256')
+  .update(readFileSync(join(__dirname, '..', 'devserver', 'media', 'sample.mp4')))
+  .digest('hex');
+const FAILED = '다운로드에 실패했습니다. 다시 시도해 주세요.';
+
+type StoredFile = { name: string; size: number; sha256?: string };
+
+// Every entry of the download folder in the browser's private file system, with the digest of
+// the file asked for.
+const folderFiles = (page: Page, digestOf = '') =>
+  page.evaluate(async (wanted): Promise<StoredFile[]> => {
+    let folder: FileSystemDirectoryHandle;
+    try {
+      folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('Morvend-app');
+    } catch {
+      return [];
+    }
+    const files: StoredFile[] = [];
+    const handles = folder as unknown as { values(): AsyncIterable<FileSystemHandle> };
+    for await (const handle of handles.values()) {
+      // A file may take its final name between the listing and the reading.
+      const file = await (handle as FileSystemFileHandle).getFile().catch(() => null);
+      if (!file) continue;
+      const entry: StoredFile = { name: handle.name, size: file.size };
+      if (handle.name === wanted) {
+        const digest = await crypto.subtle.digest('SHA-256', await file.arrayBuffer());
+        entry.sha256 = [...new Uint8Array(digest)]
+          .map((byte) => byte.toString(16).padStart(2, '0'))
+          .join('');
+      }
+      files.push(entry);
+    }
+    return files;
+  }, digestOf);
+
+// Buys the episode's 720 file for download and waits for its status row.
+async function startDownload(page: Page, baseUrl: string) {
+  await skipNotice(page);
+  await signInAs(page, baseUrl, SAMPLE.member);
+  await openEpisode(page, MEMBER_CARD);
+  await page.getByText(/^720P 다운로드/).click();
+  await pressDialogButton(page, '확인');
+  await shown(page, '다운로드 현황').waitFor({ timeout: 10_000 });
+}
+
+// From the episode page back to home, whose header leads to the download list.
+async function openDownloadList(page: Page) {
+  await page.evaluate(() => window.history.back());
+  await (await topmost(page.getByTestId('header-download'), 'the download icon')).click();
+  await shown(page, '재생하고자 하는 파일을 선택하세요.').waitFor({ timeout: 10_000 });
+}
+
+// Only hidden files of a transfer and whole downloads may stand in the folder.
+function onlyWholeFiles(files: StoredFile[]) {
+  const half = files.filter((file) => !file.name.startsWith('.') && file.size !== SAMPLE_BYTES);
+  if (half.length) throw new Error(`a half file is listed: ${JSON.stringify(half)}`);
+}
 
 // Size of a file of the download folder in the browser's private file system, or -1.
 const storedSize = (name: string) =>
@@ -86,6 +151,54 @@ const tests: E2eTest[] = [
       await shown(page, '다운로드 현황').waitFor({ state: 'detached', timeout: 10_000 });
       const size = await storedSize(LOCAL_NAME)(page);
       if (size !== -1) throw new Error(`a file of ${size} bytes stayed`);
+    },
+  },
+  {
+    name: 'a download whose connection breaks goes on from its bytes and stores the file exactly',
+    service: { dropMediaAfterBytes: 60_000 },
+    run: async ({ page, baseUrl }) => {
+      await startDownload(page, baseUrl);
+      await openDownloadList(page);
+      await shown(page, '다운로드 받으신 파일이 없습니다.').waitFor();
+      let sawHidden = false;
+      const stored = await within(
+        'the whole file',
+        async () => {
+          const files = await folderFiles(page, LOCAL_NAME);
+
+          onlyWholeFiles(files);
+          sawHidden ||= files.some((file) => file.name.startsWith('.'));
+          return files.find((file) => file.name === LOCAL_NAME);
+        },
+        20_000,
+      );
+      if (!sawHidden) throw new Error('the transfer was never seen running');
+      if (stored.sha256 !== SAMPLE_SHA256) throw new Error(`stored ${JSON.stringify(stored)}`);
+      const left = (await folderFiles(page)).map((file) => file.name);
+      if (left.join() !== LOCAL_NAME) throw new Error(`the folder holds ${left.join(', ')}`);
+      if (await page.getByRole('alertdialog').count()) throw new Error('a message was shown');
+    },
+  },
+  {
+    name: 'a download that keeps breaking says so, leaves nothing behind and frees its name',
+    service: { dropMediaAfterBytes: 10_000 },
+    run: async ({ page, baseUrl }) => {
+      await startDownload(page, baseUrl);
+      await openDownloadList(page);
+      await within(
+        'the failure message',
+        async () => {
+          onlyWholeFiles(await folderFiles(page));
+          return (await page.getByRole('alertdialog').getByText(FAILED, { exact: true }).count())
+            ? true
+            : undefined;
+        },
+        20_000,
+      );
+      await pressDialogButton(page, '확인');
+      const left = await folderFiles(page);
+      if (left.length) throw new Error(`the folder holds ${JSON.stringify(left)}`);
+      await shown(page, '다운로드 받으신 파일이 없습니다.').waitFor();
     },
   },
 ];

@@ -7,6 +7,7 @@ import { renderWithService } from '../home/homeTestHost';
 import PlayerControl from '../player/PlayerControl';
 import { showDialog } from '../platform/dialog';
 import { fakeFileSystem, fakeFolderEntries, makeFolder } from '../platform/fakes/fileSystem';
+import { transferNameOf } from '../platform/transferNames';
 import DownloadListPage from './DownloadListPage';
 
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn() }));
@@ -183,7 +184,7 @@ describe('running downloads', () => {
   });
 
   it('a cancel stops the transfer, forgets it and deletes its partial file', async () => {
-    put('half.mp4', 40);
+    put(transferNameOf('half.mp4'), 40);
     const cancelAsync = jest.fn(async () => undefined);
     renderWithService(hostWith([{ name: 'half.mp4', size: 100, transfer: { cancelAsync } }]));
     await screen.findByText('다운로드 현황');
@@ -198,7 +199,23 @@ describe('running downloads', () => {
     answer('확인');
     await waitFor(() => expect(cancelAsync).toHaveBeenCalled());
     await waitFor(() => expect(screen.queryByText('다운로드 현황')).toBeNull());
-    expect(fakeFileSystem.has(`${FOLDER}half.mp4`)).toBe(false);
+    expect(fakeFileSystem.has(FOLDER + transferNameOf('half.mp4'))).toBe(false);
     await waitFor(() => expect(screen.getByText('다운로드 받으신 파일이 없습니다.')).toBeTruthy());
+  });
+
+  it('lists no half file, and on start removes those that no running transfer owns', async () => {
+    put('whole.mp4', 100);
+    put(transferNameOf('left.mp4'), 40);
+    put(`${transferNameOf('left.mp4')}.crswap`, 4);
+    put(transferNameOf('running.mp4'), 60);
+    renderWithService(hostWith([{ name: 'running.mp4', size: 100 }]));
+    await waitFor(() => expect(rowNames()).toEqual(['whole.mp4']));
+    expect(screen.getByText('다운로드 현황')).toBeTruthy();
+    expect(screen.getByText('MV (100 B)')).toBeTruthy();
+    await waitFor(() =>
+      expect(fakeFileSystem.has(FOLDER + transferNameOf('left.mp4'))).toBe(false),
+    );
+    expect(fakeFileSystem.has(`${FOLDER}${transferNameOf('left.mp4')}.crswap`)).toBe(false);
+    expect(fakeFileSystem.has(FOLDER + transferNameOf('running.mp4'))).toBe(true);
   });
 });

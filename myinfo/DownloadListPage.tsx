@@ -38,6 +38,7 @@ import {
   getTotalDiskSpace,
   listFolderEntries,
   makeFolder,
+  removeStaleTransfers,
 } from '../platform/fileSystem';
 import { setFullscreenBars } from '../platform/systemBars';
 import type { VideoViewHandle } from '../platform/videoView';
@@ -108,6 +109,14 @@ export default function DownloadListPage() {
       live = false;
     };
   }, [focused, refreshing, rerender]);
+
+  useEffect(() => {
+    // What a closed page or a killed app left half written belongs to no running transfer.
+    const running = downloadList.map((entry) => entry.name);
+    removeStaleTransfers(getDownloadFolder(), running).catch(() => undefined);
+    // Only on start: later transfers of this run own their files.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     let live = true;

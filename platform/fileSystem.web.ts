@@ -1,4 +1,10 @@
-import type { FileTransfer, FolderEntry, TransferOptions } from './fileSystemTypes';
+import {
+  type FileTransfer,
+  type FolderEntry,
+  TransferLengthError,
+  type TransferOptions,
+} from './fileSystemTypes';
+import { isTransferName, transferOwnerOf, transferPathOf } from './transferNames';
 
 export type { FileTransfer, FolderEntry, TransferOptions } from './fileSystemTypes';
 
@@ -35,7 +41,7 @@ export async function listFolder(path: string): Promise<string[]> {
     return [];
   }
   const names: string[] = [];
-  for await (const name of folder.keys()) names.push(name);
+  for await (const name of folder.keys()) if (!isTransferName(name)) names.push(name);
   return names;
 }
 
@@ -84,43 +90,108 @@ export async function getPlayableUri(path: string): Promise<string> {
   return URL.createObjectURL(await (await fileAt(path)).getFile());
 }
 
-// The browser cannot go on after the page closes: the transfer lives as long as the page.
+type MovableFile = FileSystemFileHandle & { move(name: string): Promise<void> };
+
+const nameOf = (path: string) => split(path).pop() ?? '';
+
+// Makes the folder and the transfer's hidden file; rejects when the file system refuses the name.
+export async function prepareDownload(target: string): Promise<void> {
+  await fileAt(transferPathOf(target), true);
+}
+
+// Drops what an unfinished transfer has written; the target itself stays as it was.
+export async function discardTransfer(target: string): Promise<void> {
+  await deleteFile(transferPathOf(target));
+}
+
+// Removes the hidden files of transfers that no running transfer owns (a closed page, a crash).
+export async function removeStaleTransfers(folder: string, owned: readonly string[]) {
+  let handle: ListableFolder;
+  try {
+    handle = (await folderAt(split(folder), false)) as ListableFolder;
+  } catch {
+    return;
+  }
+  const stale: string[] = [];
+  for await (const name of handle.keys()) {
+    const owner = transferOwnerOf(name);
+    if (owner !== undefined && !owned.includes(owner)) stale.push(name);
+  }
+  await Promise.all(stale.map((name) => handle.removeEntry(name).catch(() => undefined)));
+}
+
+// The total length of the file an answer carries, whole or from a byte range.
+function answerLength(response: Response): number {
+  const range = /\/(\d+)\s*$/.exec(response.headers.get('Content-Range') ?? '');
+  if (range) return Number(range[1]);
+  return Number(response.headers.get('Content-Length') ?? 0);
+}
+
+// The browser cannot go on after the page closes: the transfer lives as long as the page. Each
+// attempt goes on from the length already stored, with a byte range, and streams the body into
+// the hidden file without waiting on each chunk; a broken attempt keeps what it wrote.
 export function createTransfer(
   url: string,
   target: string,
   options: TransferOptions,
   onProgress: (written: number, expected: number) => void,
 ): FileTransfer {
-  const abort = new AbortController();
+  const partPath = transferPathOf(target);
+  let abort = new AbortController();
   let running: Promise<void> | undefined;
-  const run = async () => {
-    const response = await fetch(url, { headers: options.headers, signal: abort.signal });
-    if (!response.ok || !response.body) throw new Error(`download answered ${response.status}`);
-    const expected = Number(response.headers.get('Content-Length') ?? 0);
-    await makeFolder(split(target).slice(0, -1).join('/'));
-    const writable = await (await fileAt(target, true)).createWritable();
-    const reader = response.body.getReader();
-    let written = 0;
-    try {
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        await writable.write(value);
-        written += value.byteLength;
-        onProgress(written, expected);
+  let expected = 0;
+
+  const attempt = async () => {
+    const part = await fileAt(partPath, true);
+    let written = (await part.getFile()).size;
+    const headers: Record<string, string> = { ...options.headers };
+    if (written > 0) headers.Range = `bytes=${written}-`;
+    const response = await fetch(url, { headers, signal: abort.signal });
+    if (response.status === 416 && written > 0) {
+      expected = answerLength(response);
+    } else {
+      if (!response.ok || !response.body) throw new Error(`download answered ${response.status}`);
+      // A whole answer to a range request starts the file again.
+      if (response.status !== 206) written = 0;
+      expected = answerLength(response) || options.size || 0;
+      const writable = await part.createWritable({ keepExistingData: written > 0 });
+      if (written > 0) await writable.seek(written);
+      else await writable.truncate(0);
+      const counted = new TransformStream<Uint8Array, Uint8Array>({
+        transform(chunk, controller) {
+          written += chunk.byteLength;
+          onProgress(written, expected);
+          controller.enqueue(chunk);
+        },
+      });
+      try {
+        await response.body.pipeThrough(counted).pipeTo(writable, { preventAbort: true });
+      } catch (error) {
+        // Close rather than abort: the bytes that arrived stay for the next attempt.
+        await writable.close().catch(() => writable.abort().catch(() => undefined));
+        throw error;
       }
-      await writable.close();
-    } catch (error) {
-      await writable.abort().catch(() => undefined);
-      throw error;
     }
+    const stored = (await part.getFile()).size;
+    const whole = expected || options.size || 0;
+    if (whole > 0 && stored !== whole) {
+      // Too long cannot be mended by going on: the next attempt starts afresh.
+      if (stored > whole) await deleteFile(partPath);
+      throw new TransferLengthError(stored, whole);
+    }
+    await deleteFile(target);
+    await (part as MovableFile).move(nameOf(target));
+  };
+
+  const run = () => {
+    abort = new AbortController();
+    running = attempt();
+    return running;
   };
   return {
-    downloadAsync() {
-      running = run();
-      return running;
-    },
-    // Settles once the file is closed, so that the caller may delete it.
+    downloadAsync: run,
+    resumeAsync: run,
+    // Settles once the hidden file is closed, so that the caller may delete it.
     async cancelAsync() {
       abort.abort();
       await running?.catch(() => undefined);
@@ -138,6 +209,7 @@ export async function listFolderEntries(path: string): Promise<FolderEntry[]> {
   const prefix = split(path).join('/');
   const entries: FolderEntry[] = [];
   for await (const handle of folder.values()) {
+    if (isTransferName(handle.name)) continue;
     const entryPath = `${prefix}/${handle.name}`;
     if (handle.kind === 'file') {
       const file = await (handle as FileSystemFileHandle).getFile();

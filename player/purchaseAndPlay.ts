@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import type { PurchaseMemberDocument } from '../api/refetches';
 import {
   chargeAndPurchase,
-  fileOfResolution,
+  chosenFile,
   type PlayFile,
   type PlayRoadDeps,
   RESOLUTION_TITLE,
@@ -95,11 +95,7 @@ async function chooseFile(
   record: PlayerMemberRecord,
 ): Promise<PlayFile | undefined> {
   if (step.by === 'given') return step.file ?? undefined;
-  if (step.picked) {
-    const picked = files.find((file) => String(file.index) === String(step.preferredFileId));
-    if (picked) return picked;
-  }
-  const found = fileOfResolution(files, record.resolution, step.preferredFileId);
+  const found = chosenFile(files, record.resolution, step.preferredFileId, step.picked);
   if (found) return found;
   const first = files[0];
   if (!first) return undefined;

@@ -69,8 +69,15 @@ export function useDownloadButton({
   );
 
   const handleDownload = useCallback(
-    () => run({ by: 'resolution', files, resolution: resolution.resolution }),
-    [run, files, resolution.resolution],
+    () =>
+      run({
+        by: 'resolution',
+        files,
+        resolution: resolution.resolution,
+        fileId: resolution.fileId,
+        picked: resolution.picked,
+      }),
+    [run, files, resolution.resolution, resolution.fileId, resolution.picked],
   );
   const handleFileDownload = useCallback(() => run({ by: 'given', file }), [run, file]);
   // After a cancel, once the entry has left the registry.

@@ -1,6 +1,8 @@
-// Stands in for platform/fileSystem: files live in a map by path, and each transfer waits until
-// the test reports progress, completes or fails it.
+// Stands in for platform/fileSystem: files live in a map by path, and each transfer attempt waits
+// until the test reports progress, completes or fails it. A transfer writes into its hidden file
+// and takes the target's name only when completed, as the real ones do.
 import type { FileTransfer, TransferOptions } from '../fileSystem';
+import { isTransferName, transferOwnerOf, transferPathOf } from '../transferNames';
 
 export type { FileTransfer, TransferOptions } from '../fileSystem';
 
@@ -12,9 +14,13 @@ export type FakeTransfer = {
   options: TransferOptions;
   started: boolean;
   cancelled: boolean;
+  // Attempts made: the first start, then each resume.
+  attempts: number;
+  // Reports progress and leaves that many bytes in the hidden file.
   progress: (written: number, expected: number) => void;
-  // Completes the transfer, leaving a file of `bytes` bytes at the target.
+  // Completes the running attempt, leaving a file of `bytes` bytes at the target.
   complete: (bytes?: number) => Promise<void>;
+  // Breaks the running attempt; what was written stays in the hidden file.
   fail: (error?: Error) => Promise<void>;
 };
 
@@ -23,6 +29,8 @@ const folders = new Set<string>();
 const transfers: FakeTransfer[] = [];
 let freeSpace = 10 * 1024 ** 3;
 let totalSpace = 64 * 1024 ** 3;
+let refusedName: RegExp | null = null;
+let folderFails = false;
 
 const folderOf = (path: string) => path.slice(0, path.lastIndexOf('/') + 1);
 const asFolder = (path: string) => (path.endsWith('/') ? path : `${path}/`);
@@ -33,11 +41,33 @@ export const listFolder = jest.fn(async (path: string) => {
   const folder = asFolder(path);
   return [...files.keys()]
     .filter((file) => folderOf(file) === folder)
-    .map((file) => file.slice(folder.length));
+    .map((file) => file.slice(folder.length))
+    .filter((name) => !isTransferName(name));
 });
 
 export const makeFolder = jest.fn(async (path: string) => {
+  if (folderFails) throw new Error(`cannot make ${path}`);
   folders.add(asFolder(path));
+});
+
+export const prepareDownload = jest.fn(async (target: string) => {
+  await makeFolder(folderOf(target));
+  if (refusedName?.test(target.slice(folderOf(target).length))) {
+    throw new Error('Name is not allowed');
+  }
+  if (!files.has(transferPathOf(target))) files.set(transferPathOf(target), '');
+});
+
+export const discardTransfer = jest.fn(async (target: string) => {
+  files.delete(transferPathOf(target));
+});
+
+export const removeStaleTransfers = jest.fn(async (folder: string, owned: readonly string[]) => {
+  for (const path of [...files.keys()]) {
+    if (folderOf(path) !== asFolder(folder)) continue;
+    const owner = transferOwnerOf(path.slice(asFolder(folder).length));
+    if (owner !== undefined && !owned.includes(owner)) files.delete(path);
+  }
 });
 
 export const getFreeDiskSpace = jest.fn(async () => freeSpace);
@@ -70,38 +100,45 @@ export const createTransfer = jest.fn(
     options: TransferOptions,
     onProgress: (written: number, expected: number) => void,
   ): FileTransfer => {
-    let resolve: () => void = () => undefined;
-    let reject: (error: Error) => void = () => undefined;
-    const done = new Promise<void>((yes, no) => {
-      resolve = yes;
-      reject = no;
-    });
+    const part = transferPathOf(target);
+    let settle: { resolve: () => void; reject: (error: Error) => void } | undefined;
+    const attempt = () =>
+      new Promise<void>((resolve, reject) => {
+        fake.attempts += 1;
+        settle = { resolve, reject };
+        // Bytes arrive as soon as the transfer starts, into the hidden file.
+        if (!files.has(part)) files.set(part, '');
+      });
     const fake: FakeTransfer = {
       url,
       target,
       options,
       started: false,
       cancelled: false,
-      progress: onProgress,
+      attempts: 0,
+      progress(written, expected) {
+        files.set(part, 'x'.repeat(written));
+        onProgress(written, expected);
+      },
       async complete(bytes = 1) {
+        files.delete(part);
         files.set(target, 'x'.repeat(bytes));
-        resolve();
+        settle?.resolve();
       },
       async fail(error = new Error('transfer failed')) {
-        reject(error);
+        settle?.reject(error);
       },
     };
     transfers.push(fake);
     return {
       downloadAsync: jest.fn(() => {
         fake.started = true;
-        // Bytes arrive as soon as the transfer starts, as a partial file does on a device.
-        if (!files.has(target)) files.set(target, '');
-        return done;
+        return attempt();
       }),
+      resumeAsync: jest.fn(attempt),
       cancelAsync: jest.fn(async () => {
         fake.cancelled = true;
-        reject(new Error('cancelled'));
+        settle?.reject(new Error('cancelled'));
       }),
     };
   },
@@ -120,6 +157,15 @@ export const fakeFileSystem = {
   setTotalSpace(bytes: number) {
     totalSpace = bytes;
   },
+  // Names the file system refuses, as a browser refuses a backslash.
+  refuseNames(pattern: RegExp | null) {
+    refusedName = pattern;
+  },
+  failFolder(fails: boolean) {
+    folderFails = fails;
+  },
+  read: (path: string) => files.get(path),
+  paths: () => [...files.keys()],
   transfers,
   lastTransfer: () => transfers[transfers.length - 1],
   reset() {
@@ -128,7 +174,12 @@ export const fakeFileSystem = {
     transfers.length = 0;
     freeSpace = 10 * 1024 ** 3;
     totalSpace = 64 * 1024 ** 3;
+    refusedName = null;
+    folderFails = false;
     for (const mock of [
+      prepareDownload,
+      discardTransfer,
+      removeStaleTransfers,
       getDownloadFolder,
       listFolder,
       makeFolder,
@@ -153,7 +204,9 @@ let listingFails = false;
 export const listFolderEntries = jest.fn(async (path: string) => {
   if (listingFails) throw new Error(`cannot read ${path}`);
   const folder = asFolder(path);
-  const inFolder = [...files.entries()].filter(([file]) => folderOf(file) === folder);
+  const inFolder = [...files.entries()].filter(
+    ([file]) => folderOf(file) === folder && !isTransferName(file.slice(folder.length)),
+  );
   return [
     ...inFolder.map(([file, content]) => ({
       name: file.slice(folder.length),

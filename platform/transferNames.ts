@@ -1,0 +1,35 @@
+// A transfer writes beside its target under a hidden name and takes the target's name only once
+// complete. A local name holds at most one ".", so a name that starts with "." and holds two never
+// collides with a download.
+const TRANSFER_PREFIX = '.';
+const TRANSFER_SUFFIX = '.part';
+// The browser writes through a swap file beside the file it writes; a phone continues a broken
+// transfer into a piece that is then appended.
+const SWAP_SUFFIX = '.crswap';
+export const PIECE_SUFFIX = '.piece';
+
+const withoutTrailer = (name: string) => {
+  for (const trailer of [SWAP_SUFFIX, PIECE_SUFFIX])
+    if (name.endsWith(trailer)) return name.slice(0, -trailer.length);
+  return name;
+};
+
+export function transferNameOf(name: string): string {
+  return `${TRANSFER_PREFIX}${name}${TRANSFER_SUFFIX}`;
+}
+
+export function transferPathOf(target: string): string {
+  const cut = target.lastIndexOf('/') + 1;
+  return target.slice(0, cut) + transferNameOf(target.slice(cut));
+}
+
+// Names a listing of the download folder never shows: unfinished transfers and their swap files.
+export function isTransferName(name: string): boolean {
+  return name.startsWith(TRANSFER_PREFIX) && withoutTrailer(name).endsWith(TRANSFER_SUFFIX);
+}
+
+// The local name whose transfer a hidden name belongs to, or none.
+export function transferOwnerOf(name: string): string | undefined {
+  if (!isTransferName(name)) return undefined;
+  return withoutTrailer(name).slice(TRANSFER_PREFIX.length, -TRANSFER_SUFFIX.length);
+}
