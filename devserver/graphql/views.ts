@@ -359,7 +359,7 @@ export function clubPostView(state: ServiceState, record: ClubPostRecord | undef
           .map((p) => clubPostView(state, p)),
       ),
     files: (_args: unknown, ctx: AccessContext) =>
-      readable(ctx) ? filesOf(state, (f) => f.clubPostIds.includes(record.id)) : listOf([]),
+      readable(ctx) ? filesOf(state, (f) => f.clubPostIds.includes(record.id)) : null,
     oldFileList: (_args: unknown, ctx: AccessContext) =>
       readable(ctx) ? record.oldFileList : null,
     member: () => memberView(state, record.memberId),
