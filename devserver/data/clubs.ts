@@ -237,6 +237,7 @@ const POSTS: Record<string, PostEntry[]> = {
       author: 'nightowl',
       hoursAgo: 24 * 40,
       secret: true,
+      photo: '/image/episode/still-2.png',
       uploads: [['주말 요리 대작전 특집.720p.mp4', 900, 100, 720]],
     },
     {
@@ -244,6 +245,7 @@ const POSTS: Record<string, PostEntry[]> = {
       author: 'moviebuff',
       hoursAgo: 24 * 41,
       adult: true,
+      photo: '/image/episode/still-3.png',
       uploads: [['심야 예능 무삭제판.720p.mp4', 950, 100, 720]],
     },
   ],

@@ -101,8 +101,9 @@ describe('club access on the service', () => {
     if (list) {
       const row = rows.data.clubPostsOnly.data.find((r: any) => r.index === post.id);
       expect(row).toMatchObject({ title: post.title });
-      // A row of a post the member may not read carries no body and no files.
-      expect([row.content === null, row.files.data.length === 0]).toEqual([!!refusal, !!refusal]);
+      // A row of a post the member may not read carries no body, picture or files.
+      const withheld = [row.content === null, row.photo === null, row.files === null];
+      expect(withheld).toEqual([!!refusal, !!refusal || !post.photo, !!refusal]);
     } else {
       expectRefused(rows, refusal!);
     }

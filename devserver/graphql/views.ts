@@ -321,7 +321,8 @@ export function visibleComments(state: ServiceState, postId: string): ClubCommen
   return state.clubComments.filter((c) => c.clubPostId === postId && !c.isHide);
 }
 
-// A post shows its title, flags and author to any row; its body and files only to a reader.
+// A post shows its title, flags and author to any row; its body, picture and files only to a
+// member who may read it.
 export function clubPostView(state: ServiceState, record: ClubPostRecord | undefined) {
   if (!record) return null;
   const readable = (ctx: AccessContext) => !postRefusal(ctx, record);
@@ -334,7 +335,7 @@ export function clubPostView(state: ServiceState, record: ClubPostRecord | undef
         ? (record.content?.replace(/src="\//g, `src="${ctx.origin ?? 'http://127.0.0.1:8080'}/`) ??
           null)
         : null,
-    photo: record.photo,
+    photo: (_args: unknown, ctx: AccessContext) => (readable(ctx) ? record.photo : null),
     createdAt: ts(record.createdAt),
     isPinned: record.isPinned,
     isSecret: record.isSecret,
@@ -358,7 +359,7 @@ export function clubPostView(state: ServiceState, record: ClubPostRecord | undef
           .map((p) => clubPostView(state, p)),
       ),
     files: (_args: unknown, ctx: AccessContext) =>
-      readable(ctx) ? filesOf(state, (f) => f.clubPostIds.includes(record.id)) : listOf([]),
+      readable(ctx) ? filesOf(state, (f) => f.clubPostIds.includes(record.id)) : null,
     oldFileList: (_args: unknown, ctx: AccessContext) =>
       readable(ctx) ? record.oldFileList : null,
     member: () => memberView(state, record.memberId),
