@@ -447,6 +447,20 @@ const POSTS: Record<string, PostEntry[]> = {
   '170000000000002': [{ title: '클럽이 곧 문을 닫습니다', author: 'moviebuff', hoursAgo: 24 * 31 }],
 };
 
+// Posts laid out after all the others, so that the ids of the posts and files above stay as they
+// were: a file shared on the anonymous board, which the file storage and the usage log lead to.
+const LATE_POSTS: [boardId: string, entry: PostEntry][] = [
+  [
+    '140000000000008',
+    {
+      title: '상담 녹음 파일 공유합니다',
+      author: 'nightowl',
+      hoursAgo: 30,
+      uploads: [['고민상담 녹음.mp3', 20, 10, null]],
+    },
+  ],
+];
+
 function fileHash(text: string): string {
   let h = 5381;
   for (const ch of text) h = (Math.imul(h, 33) ^ ch.charCodeAt(0)) >>> 0;
@@ -667,6 +681,12 @@ export function sampleClubs(now: number, contents: ContentData): ClubData {
 
   for (const board of clubBoards)
     for (const entry of POSTS[board.id] ?? []) addPost(board, entry, null);
+  for (const [boardId, entry] of LATE_POSTS)
+    addPost(
+      clubBoards.find((b) => b.id === boardId)!,
+      entry,
+      null,
+    );
 
   const clubEpisodeCategories: ClubEpisodeCategoryRecord[] = [
     '드라마',
