@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { mutation, query } from '../api/catalogue';
+import { showDialog } from '../platform/dialog';
 import Club from './Club';
 import ClubBoard from './ClubBoard';
 import { headerPictureHeight } from './ClubHeader';
@@ -54,6 +55,41 @@ const MOCKS = [
 
 describe('the club frame', () => {
   beforeEach(() => (searchLogs.length = 0));
+
+  it.each([
+    ['below its entry level, refuses and leaves', { levelList: 3 }, null],
+    [
+      'anonymous, opens hiding its authors',
+      { levelList: 20, isAnonymous: true },
+      '익명 자료실(익명)',
+    ],
+  ])('asks for the board a road did not describe: %s', async (_case, levels, title) => {
+    jest.mocked(showDialog).mockClear();
+    const { clubMember: _m, levelRead: _r, isAnonymous: _a, ...bare } = BOARD;
+    renderClub(<ClubBoard route={{ name: 'ClubBoard', params: bare }} />, {
+      mocks: [
+        answer(query.GET_CLUB_MY_INFO, {
+          member: { clubMembers: { data: [{ clubId: 'zezediz', level: 5, isApproved: true }] } },
+        }),
+        answer(query.GET_CLUB_FILE_BOARDS, {
+          clubFileBoards: { data: [{ index: 'b1', levelRead: 10, ...levels }] },
+        }),
+        ...MOCKS,
+      ],
+    });
+    if (title) {
+      expect(await screen.findByText(title)).toBeTruthy();
+      expect(showDialog).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() =>
+        expect(showDialog).toHaveBeenCalledWith(
+          '회원님의 클럽 등급이 낮아서 자료실에 접근할 수 없습니다. 필요등급: 3, 회원님의 등급: 5',
+        ),
+      );
+      expect(navCalls).toEqual([['goBack', '']]);
+      expect(screen.queryByText('목록으로')).toBeNull();
+    }
+  });
 
   it('shows a board only under its own tab and names it on that tab while another is chosen', async () => {
     renderClub(<ClubBoard route={{ name: 'ClubBoard', params: { ...BOARD, keyword: '카드' } }} />, {

@@ -52,7 +52,8 @@ export function useRouteAccess(
     (gaps.membership && memberships.loading) ||
     (boardNeeded && boards.loading) ||
     (postNeeded && (post?.loading ?? false));
-  const postData = post?.data;
+  // Read only where the road could not check the post, so that its answer redraws nothing else.
+  const postData = postNeeded ? post?.data : undefined;
   const decision = useMemo((): RouteDecision | null => {
     if (waiting) return null;
     const list = boards.data?.clubFileBoards?.data ?? boards.data?.clubTextBoards?.data;
@@ -62,9 +63,9 @@ export function useRouteAccess(
       member,
       memberships: memberships.data?.member?.clubMembers?.data,
       board: list?.find((b) => b?.index === params.clubBoardId) ?? null,
-      post: postNeeded ? postData : undefined,
+      post: postData,
     });
-  }, [waiting, boards.data, memberships.data, kind, params, member, postNeeded, postData]);
+  }, [waiting, boards.data, memberships.data, kind, params, member, postData]);
   const refusal = decision && 'refused' in decision ? decision.refused : undefined;
 
   // One alert for each road refused, however often the page draws.

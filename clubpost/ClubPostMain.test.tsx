@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
@@ -353,6 +353,28 @@ describe('layouts and the episode list', () => {
     );
     expect(topRoute()?.name).toBe('ClubNavigation');
     expect(screen.queryByText(PLAYER_TEXT)).toBeNull();
+  });
+
+  it('starts the file page and the body afresh for another post in the same screen', async () => {
+    const { state, navigation } = openHouse();
+    const other = postOf(state, '가을 발라드 모음 &lt;무손실&gt;');
+    await waitFor(() => expect(rowsShown()).toBe(5));
+    press('2');
+    await waitFor(() => expect(rowsShown()).toBe(2));
+    const show = (post: { id: string; clubId: string; clubBoardId: string }) =>
+      act(() =>
+        navigation.dispatch(
+          CommonActions.navigate('ClubNavigation', { screen: 'ClubPost', params: routeOf(post) }),
+        ),
+      );
+
+    show(other);
+    expect((await screen.findAllByText('380.0 MB')).length).toBeGreaterThan(0);
+    // Back to a post whose answer the cache holds: its own body, its first page.
+    show(postOf(state, HOUSE));
+    await waitFor(() => expect(rowsShown()).toBe(5));
+    expect(screen.getByText('미국드라마 자막 포함 자료입니다.')).toBeTruthy();
+    expect(screen.queryByText('가을 발라드 모음 <무손실>')).toBeNull();
   });
 
   it('tells the member when the board holds no post of the episode, and opens the player', async () => {

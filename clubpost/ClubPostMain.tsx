@@ -81,6 +81,12 @@ export default function ClubPostMain({
   const post = data?.clubPost ?? null;
 
   const [filePage, setFilePage] = useState(1);
+  // The screen is reused for another post: its file list starts again on the first page.
+  const [pageFor, setPageFor] = useState(params.clubPostId);
+  if (pageFor !== params.clubPostId) {
+    setPageFor(params.clubPostId);
+    setFilePage(1);
+  }
   const [episodePage, setEpisodePage] = useState(post?.episode?.episodeListPage ?? 1);
   const [modalVisible, setModalVisible] = useState(false);
   const [startSync, setStartSync] = useState(false);
@@ -193,7 +199,10 @@ export default function ClubPostMain({
         width={width}
       />
     ) : null,
-    post ? <PostContent key="content" width={width} data={data} route={route} /> : null,
+    // Keyed by the post, so that a body read once is read again for another post.
+    post ? (
+      <PostContent key={`content-${post.index}`} width={width} data={data} route={route} />
+    ) : null,
     post && !landscape && comments ? (
       <View key="comments" style={styles.commentRule}>
         {comments}

@@ -115,6 +115,9 @@ export function sampleActivity(now: number, contents: ContentData, clubs: ClubDa
     '가을 발라드 모음.mp3',
     '도시의 추격자.원본.mkv',
     '심야의 방문자.720p.mp4',
+    // Files of boards that a member of grade 5 may not read, or may read without the authors.
+    '운영진 회의.mp4',
+    '고민상담 녹음.mp3',
   ];
   const fileScraps = scrapNames.map((name, i) => ({
     id: String(4501 + i),
@@ -140,6 +143,8 @@ export function sampleActivity(now: number, contents: ContentData, clubs: ClubDa
     ['하늘을 나는 고래.720p.mp4', 'movie_content', 'download', 'packet', 55],
     ['가요 무대 라이브.E01 음원.flac', 'episode', 'download', 'packet', 70],
     ['&lt;특별판&gt; 자연의 신비.E02.720p.mp4', 'episode', 'vod', 'packet', 90],
+    ['운영진 회의.mp4', 'club_post', 'download', 'packet', 0.2],
+    ['고민상담 녹음.mp3', 'club_post', 'download', 'packet', 0.3],
   ];
   const contentLogs: ContentLogRecord[] = logs.map(
     ([name, type, contentType, purchaseType, daysAgo], i) => {

@@ -464,12 +464,23 @@ const POSTS: Record<string, PostEntry[]> = {
   '170000000000002': [{ title: '클럽이 곧 문을 닫습니다', author: 'moviebuff', hoursAgo: 24 * 31 }],
 };
 
-// Posts added after the first sample set: their ids follow every post above.
 export const FRAME_POST_TITLE = '연말 정모 안내 (장소 영상, 시간표)';
 export const SCRIPT_POST_TITLE = '[점검] 스크립트가 들어간 글';
 export const SAMPLE_FRAME_PAGE = 'https://video.example/embed/meetup-2026';
 
-const LATER_POSTS: [string, PostEntry][] = [
+// Posts laid out after all the others, so that the ids of the posts and files above stay as they
+// were: a file shared on the anonymous board, which the file storage and the usage log lead to,
+// and the meetup posts with a frame, a table and script in their bodies.
+const LATE_POSTS: [boardId: string, entry: PostEntry][] = [
+  [
+    '140000000000008',
+    {
+      title: '상담 녹음 파일 공유합니다',
+      author: 'nightowl',
+      hoursAgo: 30,
+      uploads: [['고민상담 녹음.mp3', 20, 10, null]],
+    },
+  ],
   [
     '140000000000010',
     {
@@ -731,7 +742,7 @@ export function sampleClubs(now: number, contents: ContentData): ClubData {
 
   for (const board of clubBoards)
     for (const entry of POSTS[board.id] ?? []) addPost(board, entry, null);
-  for (const [boardId, entry] of LATER_POSTS)
+  for (const [boardId, entry] of LATE_POSTS)
     addPost(
       clubBoards.find((b) => b.id === boardId)!,
       entry,

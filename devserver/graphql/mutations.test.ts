@@ -100,12 +100,13 @@ describe('mutations change what the queries answer', () => {
       movieContentId: '3002',
     };
     expect((await run(mutation.CHECK_NEED_PURCHASE, vars)).checkNeedPurchase).toBe(true);
+    const logged = state.contentLogs.filter((l) => l.memberId === 'member1').length;
     await run(mutation.PURCHASE_ITEM, { ...vars, contentType: 'downloadWeb' });
     await run(mutation.ADD_PURCHASE_LOG_INFO, vars);
     await run(mutation.ADD_CONTENT_LOG_INFO, vars);
     const log = (await run(query.CONTENT_LOGS, { memberId: 'member1', offset: 0, limit: 10 }))
       .contentLogs;
-    expect(log.count).toBe(13);
+    expect(log.count).toBe(logged + 1);
     expect(log.data[0]).toMatchObject({
       packetUse: 200,
       contentType: 'download',

@@ -1,0 +1,85 @@
+import type { Page } from 'playwright-core';
+
+import {
+  type E2eTest,
+  expectDialog,
+  pressDialogButton,
+  SAMPLE,
+  shown,
+  signInAs,
+  skipNotice,
+  tap,
+  topmost,
+} from './harness';
+
+const see = (page: Page, text: string) => topmost(page.getByText(text, { exact: true }), text);
+const testId = async (page: Page, id: string) => topmost(page.getByTestId(id), id);
+
+// The staff archive asks for grade 3; the sample member holds grade 5 in that club.
+const STAFF_REFUSAL =
+  '회원님의 클럽 등급이 낮아서 자료실에 접근할 수 없습니다. 필요등급: 3, 회원님의 등급: 5';
+const STAFF_POST = '운영진 회의 녹화본';
+
+async function openMyPage(page: Page) {
+  await (await testId(page, 'header-person')).click();
+  await see(page, 'member1 (보통회원)');
+}
+
+async function openUsageLog(page: Page) {
+  await openMyPage(page);
+  await tap(page, '컨텐츠 이용내역');
+  await see(page, '컨텐츠 이용 내역');
+}
+
+async function nothingOfThePost(page: Page) {
+  // Give a wrongly opened page the time to draw before looking for it.
+  await page.waitForTimeout(500);
+  for (const text of ['목록으로', STAFF_POST])
+    if ((await shown(page, text).count()) !== 0) throw new Error(`"${text}" shown`);
+}
+
+const tests: E2eTest[] = [
+  {
+    name: 'a staff-only post reached from the file storage or the usage log is refused',
+    run: async ({ page, baseUrl }) => {
+      await skipNotice(page);
+      await signInAs(page, baseUrl, SAMPLE.member);
+
+      await openMyPage(page);
+      await tap(page, '파일 보관함');
+      await see(page, '파일명');
+      await page.getByTestId('kept-4509').filter({ visible: true }).click();
+      await tap(page, '컨텐츠로이동');
+      await expectDialog(page, STAFF_REFUSAL);
+      await pressDialogButton(page, '확인');
+      await see(page, '파일명');
+      await nothingOfThePost(page);
+
+      await openUsageLog(page);
+      await (await testId(page, 'open-4713')).click();
+      await expectDialog(page, STAFF_REFUSAL);
+      await pressDialogButton(page, '확인');
+      await nothingOfThePost(page);
+    },
+  },
+  {
+    name: 'an anonymous board reached back from a logged post through "목록으로" hides its authors',
+    run: async ({ page, baseUrl }) => {
+      await skipNotice(page);
+      await signInAs(page, baseUrl, SAMPLE.member);
+      await openUsageLog(page);
+      await (await testId(page, 'open-4714')).click();
+      await see(page, '목록으로');
+      await see(page, '익명');
+      await tap(page, '목록으로');
+      await see(page, '익명 고민상담(익명)');
+      await see(page, '층간 소음 어떻게 하시나요');
+      // Every author on the list is hidden from a member who is staff by neither level.
+      if ((await shown(page, '익명').count()) < 3) throw new Error('authors named');
+      for (const name of ['올빼미', '영화광'])
+        if ((await shown(page, name).count()) !== 0) throw new Error(`${name} named`);
+    },
+  },
+];
+
+export default tests;
