@@ -3,7 +3,7 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking, StyleSheet } from 'react-native';
 
 import PostContent from './PostContent';
-import { cleanPostElement } from './postHtmlRules';
+import { cleanPostElement, flattenBelow } from './postHtmlRules';
 import type { Element } from 'react-native-render-html';
 
 const HTML = [
@@ -196,5 +196,31 @@ describe('cleanPostElement', () => {
     const element = { name, attribs: { ...attribs } } as unknown as Element;
     cleanPostElement(element);
     expect(element.attribs).toEqual(kept);
+  });
+});
+
+describe('flattenBelow', () => {
+  type Node = { name?: string; data?: string; children?: Node[]; parent?: Node | null };
+  const el = (name: string, ...children: Node[]): Node => ({ name, children });
+  const text = (data: string): Node => ({ data });
+  const depthOf = (node: Node): number =>
+    1 + Math.max(0, ...(node.children ?? []).map((c) => depthOf(c)));
+  const words = (node: Node): string[] =>
+    node.data !== undefined ? [node.data] : (node.children ?? []).flatMap(words);
+
+  it('keeps the elements above the bound and the text below it, in order', () => {
+    const root = el(
+      'root',
+      el('p', text('a'), el('b', el('i', el('u', text('b'), el('br')), text('c')))),
+      text('d'),
+    );
+    flattenBelow(root, 2);
+    expect(words(root)).toEqual(['a', 'b', 'c', 'd']);
+    // The root, two levels of elements, and the leaves under the second.
+    expect(depthOf(root)).toBe(4);
+    const bold = root.children![0].children![1];
+    expect(bold.name).toBe('b');
+    expect(bold.children!.map((c) => c.name ?? c.data)).toEqual(['b', 'br', 'c']);
+    expect(bold.children!.every((c) => c.parent === bold)).toBe(true);
   });
 });

@@ -71,8 +71,9 @@ function leavesOf(node: DomNode): DomNode[] {
   const stack = [...(node.children ?? [])].reverse();
   while (stack.length) {
     const next = stack.pop()!;
-    if (next.children?.length) stack.push(...[...next.children].reverse());
-    else leaves.push(next);
+    const children = next.children ?? [];
+    if (!children.length) leaves.push(next);
+    for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
   }
   return leaves;
 }
@@ -87,12 +88,6 @@ export function flattenBelow(root: DomNode, bound: number): void {
       continue;
     }
     const leaves = leavesOf(node);
-    if (
-      leaves.length === node.children?.length &&
-      leaves.every((l, i) => l === node.children![i])
-    ) {
-      continue;
-    }
     leaves.forEach((leaf, i) => {
       leaf.parent = node;
       leaf.prev = leaves[i - 1] ?? null;

@@ -36,6 +36,13 @@ describe('the embedded frame on phones', () => {
 
   it.each([
     ['a page of its own site', { url: 'https://video.example/watch?v=2' }, true, null],
+    ['a page of a host under its own', { url: 'https://www.video.example/e/1' }, true, null],
+    [
+      'a host that only ends like its own',
+      { url: 'https://evilvideo.example/e/1' },
+      false,
+      'https://evilvideo.example/e/1',
+    ],
     ['a blank inner page', { url: 'about:blank' }, true, null],
     [
       'an inner frame of another site',

@@ -7,8 +7,8 @@ import type { FrameViewProps } from './webViewTypes';
 
 export type { FrameViewProps } from './webViewTypes';
 
-// The frame keeps to its own site; a page of any other site opens in the in-app browser, and
-// nothing but https ever loads.
+// The frame keeps to its own host and the hosts under it; a page of any other site opens in the
+// in-app browser, and nothing but https ever loads.
 export function frameNavigation(frameHost: string) {
   return (request: ShouldStartLoadRequest): boolean => {
     if (request.url === 'about:blank' || request.url === 'about:srcdoc') return true;
@@ -17,7 +17,8 @@ export function frameNavigation(frameHost: string) {
     if (!address || !web) return false;
     // A player's own inner frames stay inside it.
     if (request.isTopFrame === false) return address.scheme === 'https';
-    if (address.scheme === 'https' && address.host === frameHost) return true;
+    const onSite = address.host === frameHost || address.host.endsWith(`.${frameHost}`);
+    if (address.scheme === 'https' && onSite) return true;
     void openBrowser(address.href);
     return false;
   };
