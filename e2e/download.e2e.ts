@@ -11,9 +11,11 @@ import {
   pressDialogButton,
   SAMPLE,
   shown,
+  shownLabel,
   signInAs,
   skipNotice,
   topmost,
+  video,
   within,
 } from './harness';
 
@@ -132,6 +134,38 @@ const tests: E2eTest[] = [
       await shown(page, '다운로드 현황').waitFor({ state: 'detached', timeout: 15_000 });
       const size = await storedSize(LOCAL_NAME)(page);
       if (size !== SAMPLE_BYTES) throw new Error(`stored ${size} bytes`);
+    },
+  },
+  {
+    name: 'a downloaded file plays offline with every control of the player drawn',
+    run: async ({ page, baseUrl }) => {
+      await skipNotice(page);
+      await signInAs(page, baseUrl, SAMPLE.member);
+      await openEpisode(page, MEMBER_CARD);
+      await page.getByText(/^720P 다운로드/).click();
+      await pressDialogButton(page, '확인');
+      await shown(page, '다운로드 현황').waitFor({ timeout: 10_000 });
+      await shown(page, '다운로드 현황').waitFor({ state: 'detached', timeout: 15_000 });
+
+      await shownLabel(page, '닫기').first().click();
+      await page.context().setOffline(true);
+      await page.getByTestId('header-download').filter({ visible: true }).first().click();
+      await page.getByLabel(LOCAL_NAME.normalize('NFC')).filter({ visible: true }).click();
+      await within('the downloaded video playing', async () => {
+        const now = await video(page);
+        return now && !now.paused && now.time > 0.5 ? now : undefined;
+      });
+      await shownLabel(page, '플레이어 화면').click({ force: true });
+      await page.waitForTimeout(400);
+
+      // Every icon font the page asked for is there: none shows as empty boxes.
+      const fonts = await page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].map((face) => `${face.family.replace(/"/g, '')}:${face.status}`);
+      });
+      const missing = fonts.filter((face) => !face.endsWith(':loaded'));
+      if (missing.length || !fonts.some((face) => face.startsWith('material-community')))
+        throw new Error(`fonts ${fonts.join(', ')}`);
     },
   },
   {
