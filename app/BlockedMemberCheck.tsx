@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { mutation } from '../api/catalogue';
 import { showDialog } from '../platform/dialog';
 import { useIsLoggedIn, useLogOut, useMember } from './AuthContext';
+import { setBlockedMember } from './blockedNotice';
 
 export const BLOCKED_SIGN_OUT_MS = 5000;
 
@@ -28,7 +29,11 @@ export default function BlockedMemberCheck() {
       })
       .then(({ data }) => {
         const answer = data?.checkBlockedMember;
-        if (answer?.id !== '1') return;
+        if (answer?.id !== '1') {
+          setBlockedMember(null);
+          return;
+        }
+        setBlockedMember(member.id);
         showDialog(answer.message ?? '');
         // The sign-out does not wait for the alert: a blocked member must not go on using the app.
         setTimeout(() => void logUserOut().catch(() => undefined), BLOCKED_SIGN_OUT_MS);

@@ -1,4 +1,4 @@
-import { expectDialog, SAMPLE, signIn, signInAs, type E2eTest } from './harness';
+import { dialog, expectDialog, SAMPLE, signIn, signInAs, topIndex, type E2eTest } from './harness';
 
 const ID_FIELD = '아이디 또는 이메일을 입력하세요';
 
@@ -86,6 +86,22 @@ const tests: E2eTest[] = [
       if (waited < 4000) throw new Error(`signed out after ${waited} ms`);
       await page.reload();
       await page.getByPlaceholder(ID_FIELD).waitFor();
+    },
+  },
+  {
+    name: 'the blocked notice stays in front of the home pop-up, and its "확인" closes it',
+    run: async ({ page, baseUrl }) => {
+      // The pop-up has not been closed today.
+      await signInAs(page, baseUrl, SAMPLE.blocked);
+      await expectDialog(page, '이용이 정지된 계정입니다. 고객센터에 문의해 주세요.');
+      const ok = dialog(page).getByRole('button', { name: '확인', exact: true });
+      for (let i = 0; i < 15; i++) {
+        if ((await topIndex(ok)) !== 0) throw new Error(`covered ${i * 100} ms after it showed`);
+        await page.waitForTimeout(100);
+      }
+      const box = (await ok.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await dialog(page).waitFor({ state: 'detached', timeout: 2_000 });
     },
   },
 ];

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Linking, Pressable, Text } from 'react-native';
 
 import { webUri } from '../api/config';
+import { setBlockedMember } from '../app/blockedNotice';
 import { MAIN_MODAL_KEY } from '../app/session';
 import { renderWithService } from './homeTestHost';
 import MainModal from './MainModal';
@@ -59,6 +60,20 @@ describe('the notice pop-up', () => {
     // The stored text keeps whole seconds.
     expect(until).toBeGreaterThanOrEqual(Math.floor((before + DAY) / 1000) * 1000);
     expect(until).toBeLessThanOrEqual(Date.now() + DAY);
+  });
+
+  it('neither opens over the blocked notice of its member nor stays under it', async () => {
+    renderWithService(() => <Host levelReady={false} />);
+    act(() => setBlockedMember('member1'));
+    fireEvent.press(screen.getByText('level arrives'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText(HIDE_FOR_A_DAY)).toBeNull();
+    // The pop-up was decided shown; only the notice held it back.
+    act(() => setBlockedMember('other'));
+    await screen.findByText(HIDE_FOR_A_DAY);
+    act(() => setBlockedMember('member1'));
+    expect(screen.queryByText(HIDE_FOR_A_DAY)).toBeNull();
+    act(() => setBlockedMember(null));
   });
 
   it('"계속 띄우지 않기" stores its expiry', async () => {

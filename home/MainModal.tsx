@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import { webUri } from '../api/config';
-import { useMainModalClosedAt, useUpdateMainModalClosedAt } from '../app/AuthContext';
+import { useMainModalClosedAt, useMember, useUpdateMainModalClosedAt } from '../app/AuthContext';
+import { useIsBlocked } from '../app/blockedNotice';
 import { image } from '../common/image';
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
@@ -45,6 +46,8 @@ export default function MainModal({ page, level, levelReady }: Props) {
   const [natural, setNatural] = useState<Size | null>(null);
   const [barHeight, setBarHeight] = useState(0);
   const decided = useRef(false);
+  // The blocked notice stays in front: the pop-up neither opens over it nor stays under it.
+  const blocked = useIsBlocked(useMember()?.id);
   const uri = image(content?.photo);
 
   useEffect(() => {
@@ -89,7 +92,7 @@ export default function MainModal({ page, level, levelReady }: Props) {
 
   return (
     <Modal
-      visible={visible}
+      visible={visible && !blocked}
       transparent
       animationType="fade"
       statusBarTranslucent
