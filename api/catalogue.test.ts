@@ -37,6 +37,19 @@ describe('the catalogue', () => {
     for (const doc of Object.values(mutation)) expect(operation(doc).operation).toBe('mutation');
   });
 
+  it('parses a document when first read and hands out that one object after', () => {
+    jest.isolateModules(() => {
+      const parse = jest.spyOn(require('@apollo/client'), 'gql');
+      const fresh: typeof import('./catalogue') = require('./catalogue');
+      expect(parse).not.toHaveBeenCalled();
+      const main = fresh.query.GET_MAIN;
+      expect(parse).toHaveBeenCalledTimes(1);
+      expect(fresh.query.GET_MAIN).toBe(main);
+      expect(parse).toHaveBeenCalledTimes(1);
+      parse.mockRestore();
+    });
+  });
+
   it('shares operation names as the screens expect', () => {
     const uses: Record<string, number> = {};
     for (const doc of Object.values(query)) {

@@ -1,10 +1,12 @@
 import { benchHome } from './home';
 import { benchPlayerRenders } from './playerRenders';
+import { benchSignedIn } from './signedIn';
 import { benchStartup } from './startup';
 
 async function main() {
   const skipBuild = process.argv.includes('--no-build');
   await benchStartup({ skipBuild });
+  await benchSignedIn();
   await benchHome();
   await benchPlayerRenders();
 }

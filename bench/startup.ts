@@ -11,7 +11,7 @@ import { foldSharedChunk } from '../scripts/foldSharedChunk';
 const ROOT = join(__dirname, '..');
 // A single start on a shared machine can take a fifth longer or shorter than the next; the median
 // of this many interleaved starts moves by a few milliseconds from one bench to the next.
-const RUNS = Number(process.env.BENCH_RUNS ?? 21);
+export const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 
 // Both builds take the same toolchain and flags, so the ratio compares the apps alone.
 const FLAGS = {
@@ -32,7 +32,7 @@ function build(cwd: string, out: string) {
 // Installed before the page's own scripts: notes the time, from the start of the navigation, of the
 // first frame in which the screen's element is in the document. Polling from outside the page would
 // round every figure up to its next poll.
-function shownProbe(selector: string, text: string | null) {
+export function shownProbe(selector: string, text: string | null) {
   return `(() => {
     const shown = () => [...document.querySelectorAll(${JSON.stringify(selector)})].some(
       (el) => ${text === null ? 'true' : `el.textContent === ${JSON.stringify(text)}`});
@@ -73,7 +73,7 @@ async function startOnce(browser: Browser, start: Start, collect: boolean) {
   };
 }
 
-const median = (values: number[]) =>
+export const median = (values: number[]) =>
   Math.round([...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]);
 
 // The JavaScript each build fetched until its first screen showed (an untimed first start, which
@@ -91,7 +91,7 @@ async function measure(browser: Browser, ours: Start, base: Start) {
   ];
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+export const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 export async function benchStartup({ skipBuild = false } = {}) {
   if (!skipBuild) {

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './glyphs';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
 import {

@@ -23,22 +23,30 @@ export type Preloadable = {
 
 export type LazyScreen<P extends object> = ((props: P) => ReactNode) & Preloadable;
 
-type RetryProps = { onRetry: () => void; children: ReactNode };
+// Errors of a chunk that did not arrive, as opposed to errors of the screen itself.
+const loadFailures = new WeakSet<object>();
+const isLoadFailure = (error: unknown) =>
+  typeof error === 'object' && error !== null && loadFailures.has(error);
 
-// Holds the spinner in place of an error while the failed chunk is asked for again.
-class RetryBoundary extends Component<RetryProps, { failed: boolean }> {
-  state = { failed: false };
+// Draws through `draw`, not children, so a retry meets the fresh lazy component.
+type RetryProps = { onRetry: () => void; draw: () => ReactNode };
+
+// Holds the spinner in place of a chunk that failed to arrive while it is asked for again; any
+// other error goes on to the boundaries above, as if this one were not there.
+class RetryBoundary extends Component<RetryProps, { error: unknown }> {
+  state = { error: null as unknown };
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
   }
 
-  componentDidCatch() {
+  componentDidCatch(error: unknown) {
+    if (!isLoadFailure(error)) return;
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.props.onRetry();
-      this.setState({ failed: false });
+      this.setState({ error: null });
     }, RETRY_MS);
   }
 
@@ -47,7 +55,10 @@ class RetryBoundary extends Component<RetryProps, { failed: boolean }> {
   }
 
   render() {
-    return this.state.failed ? <LoadingView /> : this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.draw();
+    if (!isLoadFailure(error)) throw error;
+    return <LoadingView />;
   }
 }
 
@@ -64,6 +75,7 @@ export function lazyScreen<P extends object>(load: () => Promise<Module<P>>): La
       },
       (error: unknown) => {
         loading = null;
+        if (typeof error === 'object' && error !== null) loadFailures.add(error);
         throw error;
       },
     ));
@@ -78,11 +90,14 @@ export function lazyScreen<P extends object>(load: () => Promise<Module<P>>): La
     const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
-      <RetryBoundary onRetry={retry}>
-        <Suspense fallback={<LoadingView />}>
-          <Pending {...props} />
-        </Suspense>
-      </RetryBoundary>
+      <RetryBoundary
+        onRetry={retry}
+        draw={() => (
+          <Suspense fallback={<LoadingView />}>
+            <Pending {...props} />
+          </Suspense>
+        )}
+      />
     );
   }
   Screen.preload = () =>

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { graphql } from './documentText';
 
 // Post rows of the club search: every field the access checks of a row need.
 const CLUB_SEARCH_POST_ROW = `
@@ -83,7 +83,7 @@ const BOARD_LIST = `
 `;
 
 export const clubQueries = {
-  GET_CLUB_MY_INFO: gql`
+  GET_CLUB_MY_INFO: graphql`
     query GetMyInfo {
       member {
         __typename
@@ -118,7 +118,7 @@ export const clubQueries = {
     }
   `,
 
-  GET_CLUB_MEMBER: gql`
+  GET_CLUB_MEMBER: graphql`
     query GetClubMember($clubId: ID, $memberId: ID) {
       clubMember(clubId: $clubId, memberId: $memberId) {
         index: id
@@ -167,7 +167,7 @@ export const clubQueries = {
     }
   `,
 
-  GET_CLUB_LAYOUT: gql`
+  GET_CLUB_LAYOUT: graphql`
     query GetClubLayout($clubId: ID) {
       club(id: $clubId) {
         index: id
@@ -193,7 +193,7 @@ export const clubQueries = {
     }
   `,
 
-  GET_REDAD_ERE_MAIN: gql`
+  GET_REDAD_ERE_MAIN: graphql`
     query GetRedadEreMain {
       redadereMain {
         data {
@@ -222,7 +222,7 @@ export const clubQueries = {
     }
   `,
 
-  GET_CLUB_BOARDS_MAIN: gql`
+  GET_CLUB_BOARDS_MAIN: graphql`
     query GetClubBoardsMain($clubId: ID) {
       clubBoardsMain(clubId: $clubId) {
         data {
@@ -256,7 +256,7 @@ export const clubQueries = {
     }
   `,
 
-  GET_CLUB_FILE_BOARDS: gql`
+  GET_CLUB_FILE_BOARDS: graphql`
     query GetClubFileBoards($clubId: ID) {
       clubFileBoards(clubId: $clubId) {
         ${BOARD_LIST}
@@ -264,7 +264,7 @@ export const clubQueries = {
     }
   `,
 
-  GET_CLUB_TEXT_BOARDS: gql`
+  GET_CLUB_TEXT_BOARDS: graphql`
     query GetClubTextBoards($clubId: ID) {
       clubTextBoards(clubId: $clubId) {
         ${BOARD_LIST}
@@ -272,7 +272,7 @@ export const clubQueries = {
     }
   `,
 
-  GET_CLUB_EPISODE_CATEGORIES: gql`
+  GET_CLUB_EPISODE_CATEGORIES: graphql`
     query ClubEpisodeCategories {
       clubEpisodeCategories {
         count
@@ -291,13 +291,13 @@ export const clubQueries = {
     }
   `,
 
-  GET_CLUB_EPISODE_VISIBLE: gql`
+  GET_CLUB_EPISODE_VISIBLE: graphql`
     query ClubEpisodeVisible($clubId: ID) {
       clubEpisodeVisible(clubId: $clubId)
     }
   `,
 
-  GET_CLUB_POST_HEADS: gql`
+  GET_CLUB_POST_HEADS: graphql`
     query GetClubPostHeads($clubBoardId: ID) {
       clubPostHeads(clubBoardId: $clubBoardId) {
         count
@@ -309,7 +309,7 @@ export const clubQueries = {
     }
   `,
 
-  GET_CLUB_FILE_POSTS_ONLY: gql`
+  GET_CLUB_FILE_POSTS_ONLY: graphql`
     query GetClubPostsOnly(
       $clubId: ID
       $clubBoardId: ID
@@ -391,7 +391,7 @@ export const clubQueries = {
     }
   `,
 
-  GET_CLUB_FILE_POSTS_COUNT: gql`
+  GET_CLUB_FILE_POSTS_COUNT: graphql`
     query GetClubPostsCount(
       $clubId: ID
       $clubBoardId: ID
@@ -409,7 +409,7 @@ export const clubQueries = {
     }
   `,
 
-  GET_CLUB_TEXT_POSTS_ONLY: gql`
+  GET_CLUB_TEXT_POSTS_ONLY: graphql`
     query GetClubPostsOnly(
       $clubId: ID
       $clubBoardId: ID
@@ -508,7 +508,7 @@ export const clubQueries = {
     }
   `,
 
-  GET_CLUB_TEXT_POSTS_COUNT: gql`
+  GET_CLUB_TEXT_POSTS_COUNT: graphql`
     query GetClubPostsCount($clubId: ID, $clubBoardId: ID, $clubPostHeadId: ID, $keyword: String) {
       clubPostsCount(
         clubId: $clubId
@@ -519,7 +519,7 @@ export const clubQueries = {
     }
   `,
 
-  GET_CLUB_REPLY_FILE_POSTS: gql`
+  GET_CLUB_REPLY_FILE_POSTS: graphql`
     query GetClubReplyPosts(
       $clubPostId: ID
       $clubId: ID
@@ -563,7 +563,7 @@ export const clubQueries = {
     }
   `,
 
-  GET_CLUB_REPLY_TEXT_POSTS: gql`
+  GET_CLUB_REPLY_TEXT_POSTS: graphql`
     query GetClubReplyPosts(
       $clubPostId: ID
       $clubId: ID
@@ -611,7 +611,7 @@ export const clubQueries = {
     }
   `,
 
-  EPISODES_IN_CLUB_BOARD: gql`
+  EPISODES_IN_CLUB_BOARD: graphql`
     query GetEpisodesInClub(
       $tvContentId: ID
       $channel: ID
@@ -677,7 +677,7 @@ export const clubQueries = {
     }
   `,
 
-  GET_CLUB_POST_POSTPAGE: gql`
+  GET_CLUB_POST_POSTPAGE: graphql`
     query GetClubPost($clubPostId: ID, $clubId: ID, $clubBoardId: ID) {
       clubPost(id: $clubPostId, clubId: $clubId, clubBoardId: $clubBoardId) {
         index: id
@@ -732,7 +732,7 @@ export const clubQueries = {
     }
   `,
 
-  CHECK_CLUB_POST_FOR_OLDFILE: gql`
+  CHECK_CLUB_POST_FOR_OLDFILE: graphql`
     query GetClubPost($clubPostId: ID, $clubId: ID, $clubBoardId: ID) {
       clubPost(id: $clubPostId, clubId: $clubId, clubBoardId: $clubBoardId) {
         index: id
@@ -741,7 +741,7 @@ export const clubQueries = {
     }
   `,
 
-  GET_FILES_BY_CLUB_POST: gql`
+  GET_FILES_BY_CLUB_POST: graphql`
     query GetFilesByClubPost($clubPostId: ID, $offset: Int, $limit: Int) {
       filesByClubPost(clubPostId: $clubPostId, limit: $limit, offset: $offset) {
         count
@@ -771,7 +771,7 @@ export const clubQueries = {
     }
   `,
 
-  GET_CLUB_POST_FILE_PROGRESS: gql`
+  GET_CLUB_POST_FILE_PROGRESS: graphql`
     query GetClubPostFileProgress($clubPostId: ID, $fileId: ID) {
       clubPostFileProgress(clubPostId: $clubPostId, fileId: $fileId) {
         memberId
@@ -784,7 +784,7 @@ export const clubQueries = {
     }
   `,
 
-  GET_CLUB_POST_COMMENTS: gql`
+  GET_CLUB_POST_COMMENTS: graphql`
     query GetClubPostComments(
       $memberId: ID
       $clubId: ID
@@ -823,7 +823,7 @@ export const clubQueries = {
     }
   `,
 
-  CLUB_SEARCH_MAIN_ZEZEDIZ: gql`
+  CLUB_SEARCH_MAIN_ZEZEDIZ: graphql`
     query GetClubSearchList($clubId: ID, $keyword: String, $offset: Int, $limit: Int) {
       clubSearchClubPosts(clubId: $clubId, keyword: $keyword, offset: $offset, limit: $limit) {
         data {
@@ -855,7 +855,7 @@ export const clubQueries = {
     }
   `,
 
-  CLUB_SEARCH_MAIN_OTHER: gql`
+  CLUB_SEARCH_MAIN_OTHER: graphql`
     query GetClubSearchListOther($clubId: ID, $keyword: String, $offset: Int, $limit: Int) {
       clubSearchEpisodes(keyword: $keyword, offset: $offset, limit: $limit) {
         data {
@@ -870,7 +870,7 @@ export const clubQueries = {
     }
   `,
 
-  CLUB_SEARCH_MAIN_EPISODE: gql`
+  CLUB_SEARCH_MAIN_EPISODE: graphql`
     query GetClubSearchList($keyword: String, $offset: Int, $limit: Int) {
       clubSearchEpisodes(keyword: $keyword, offset: $offset, limit: $limit) {
         data {
@@ -880,7 +880,7 @@ export const clubQueries = {
     }
   `,
 
-  CLUB_SEARCH_MAIN_CLUB_POST: gql`
+  CLUB_SEARCH_MAIN_CLUB_POST: graphql`
     query GetClubSearchList($clubId: ID, $keyword: String, $offset: Int, $limit: Int) {
       clubSearchClubPosts(clubId: $clubId, keyword: $keyword, offset: $offset, limit: $limit) {
         data {
@@ -890,7 +890,7 @@ export const clubQueries = {
     }
   `,
 
-  CLUB_SEARCH_MAIN_EPISODE_CLUB_POST: gql`
+  CLUB_SEARCH_MAIN_EPISODE_CLUB_POST: graphql`
     query GetClubSearchList($clubId: ID, $keyword: String, $offset: Int, $limit: Int) {
       clubSearchEpisodeClubPosts(
         clubId: $clubId

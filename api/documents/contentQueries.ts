@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { graphql } from './documentText';
 
 const CATEGORY_LIST = `
   data {
@@ -34,7 +34,7 @@ const EPISODE_FEED_ARGUMENTS = `
   app: $app
 `;
 
-const EPISODES_WITH_FILES = gql`
+const EPISODES_WITH_FILES = graphql`
   query GetEpisodes(${EPISODE_FEED_VARIABLES}) {
     episodes(${EPISODE_FEED_ARGUMENTS}) {
       count
@@ -68,7 +68,7 @@ const EPISODES_WITH_FILES = gql`
   }
 `;
 
-const TV_CONTENTS = gql`
+const TV_CONTENTS = graphql`
   query GetTvContents(
     $channel: ID
     $keyword: String
@@ -115,7 +115,7 @@ const POPULAR_ROWS = `
   }
 `;
 
-const TODAY_POPULARS = gql`
+const TODAY_POPULARS = graphql`
   query GetTodayPopularTvContents(
     $channel: ID
     $keyword: String
@@ -135,7 +135,7 @@ const TODAY_POPULARS = gql`
   }
 `;
 
-const WEEKLY_POPULARS = gql`
+const WEEKLY_POPULARS = graphql`
   query GetWeeklyPopularTvContents(
     $channel: ID
     $keyword: String
@@ -155,7 +155,7 @@ const WEEKLY_POPULARS = gql`
   }
 `;
 
-const MOVIE_CONTENTS = gql`
+const MOVIE_CONTENTS = graphql`
   query GetMovieContents(
     $keyword: String
     $fromDate: String
@@ -188,7 +188,7 @@ const MOVIE_CONTENTS = gql`
 `;
 
 export const contentQueries = {
-  GET_MAIN_CATEGORIES: gql`
+  GET_MAIN_CATEGORIES: graphql`
     query GetCategories {
       tvContentCategories {
         ${CATEGORY_LIST}
@@ -196,7 +196,7 @@ export const contentQueries = {
     }
   `,
 
-  GET_TV_CATEGORIES: gql`
+  GET_TV_CATEGORIES: graphql`
     query GetCategories {
       episodeCategories {
         ${CATEGORY_LIST}
@@ -207,7 +207,7 @@ export const contentQueries = {
     }
   `,
 
-  GET_MOVIE_CATEGORIES: gql`
+  GET_MOVIE_CATEGORIES: graphql`
     query GetCategories {
       movieContentCategories {
         ${CATEGORY_LIST}
@@ -215,7 +215,7 @@ export const contentQueries = {
     }
   `,
 
-  GET_CHANNELS_BY_LEVEL: gql`
+  GET_CHANNELS_BY_LEVEL: graphql`
     query GetChannels {
       getChannels {
         data {
@@ -227,7 +227,7 @@ export const contentQueries = {
     }
   `,
 
-  GET_EPISODE: gql`
+  GET_EPISODE: graphql`
     query GetEpisode($id: ID) {
       episode(id: $id) {
         index: id
@@ -276,7 +276,7 @@ export const contentQueries = {
     }
   `,
 
-  GET_EPISODE_MORE_INFO: gql`
+  GET_EPISODE_MORE_INFO: graphql`
     query GetEpisode($id: ID) {
       episode(id: $id) {
         index: id
@@ -293,7 +293,7 @@ export const contentQueries = {
     }
   `,
 
-  GET_MAIN_EPISODES: gql`
+  GET_MAIN_EPISODES: graphql`
     query GetEpisodes(${EPISODE_FEED_VARIABLES}) {
       episodes(${EPISODE_FEED_ARGUMENTS}) {
         count
@@ -318,7 +318,7 @@ export const contentQueries = {
   GET_NEW_EPISODES: EPISODES_WITH_FILES,
   GET_SEARCH_EPISODES: EPISODES_WITH_FILES,
 
-  GET_PLAYER_RELATED_EPISODES: gql`
+  GET_PLAYER_RELATED_EPISODES: graphql`
     query GetRelatedEpisodes($tvContentId: ID, $offset: Int, $limit: Int) {
       relatedEpisodes(tvContentId: $tvContentId, offset: $offset, limit: $limit) {
         count
@@ -364,7 +364,7 @@ export const contentQueries = {
   GET_MAIN_WEEKLY_POPULARS: WEEKLY_POPULARS,
   GET_NEW_WEEKLY_POPULARS: WEEKLY_POPULARS,
 
-  GET_MOVIE_CONTENT: gql`
+  GET_MOVIE_CONTENT: graphql`
     query GetMovieContent($id: ID) {
       movieContent(id: $id) {
         index: id
@@ -407,7 +407,7 @@ export const contentQueries = {
   GET_NEW_MOVIE_CONTENTS: MOVIE_CONTENTS,
   GET_SEARCH_MOVIE_CONTENTS: MOVIE_CONTENTS,
 
-  GET_NEW_YEARLY_POPULAR_MOVIE: gql`
+  GET_NEW_YEARLY_POPULAR_MOVIE: graphql`
     query GetYearlyPopularMovie($keyword: String, $offset: Int, $limit: Int) {
       yearlyPopularMovieContents(keyword: $keyword, offset: $offset, limit: $limit) {
         count
@@ -424,7 +424,7 @@ export const contentQueries = {
     }
   `,
 
-  GET_RECOMMEND_MOVIES: gql`
+  GET_RECOMMEND_MOVIES: graphql`
     query GetRecommendMovies($movieContentId: ID, $offset: Int, $limit: Int) {
       recommendMovies(movieContentId: $movieContentId, offset: $offset, limit: $limit) {
         count

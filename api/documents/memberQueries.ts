@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { graphql } from './documentText';
 
 const PAYMENT = `
   payment {
@@ -33,14 +33,14 @@ const MEMBER_BASE = `
 `;
 
 export const memberQueries = {
-  GET_MY_INFO_EPISODE_BUTTON: gql(MEMBER_BASE),
-  GET_MY_INFO_MOVIE_BUTTON: gql(MEMBER_BASE),
-  GET_MY_INFO_RESOLUTION: gql(MEMBER_BASE),
-  GET_MY_INFO_CONTENT_FILE: gql(MEMBER_BASE),
-  GET_MY_INFO_FILESCRAP: gql(MEMBER_BASE),
-  GET_MY_INFO_FILE_LIST: gql(MEMBER_BASE),
+  GET_MY_INFO_EPISODE_BUTTON: MEMBER_BASE,
+  GET_MY_INFO_MOVIE_BUTTON: MEMBER_BASE,
+  GET_MY_INFO_RESOLUTION: MEMBER_BASE,
+  GET_MY_INFO_CONTENT_FILE: MEMBER_BASE,
+  GET_MY_INFO_FILESCRAP: MEMBER_BASE,
+  GET_MY_INFO_FILE_LIST: MEMBER_BASE,
 
-  GET_MY_INFO_HOME_TAB: gql`
+  GET_MY_INFO_HOME_TAB: graphql`
     query GetMyInfo {
       member {
         __typename
@@ -58,7 +58,7 @@ export const memberQueries = {
     }
   `,
 
-  GET_MYPAGE_MY_INFO: gql`
+  GET_MYPAGE_MY_INFO: graphql`
     query GetMyInfo {
       member {
         __typename
@@ -92,7 +92,7 @@ export const memberQueries = {
     }
   `,
 
-  GET_FILE_SCRAPS: gql`
+  GET_FILE_SCRAPS: graphql`
     query GetFileScraps($memberId: ID, $offset: Int, $limit: Int) {
       fileScraps(memberId: $memberId, offset: $offset, limit: $limit) {
         count
@@ -155,7 +155,7 @@ export const memberQueries = {
     }
   `,
 
-  CONTENT_LOGS: gql`
+  CONTENT_LOGS: graphql`
     query GetContentLogs($memberId: ID, $offset: Int, $limit: Int) {
       contentLogs(memberId: $memberId, offset: $offset, limit: $limit) {
         count
@@ -201,7 +201,7 @@ export const memberQueries = {
     }
   `,
 
-  GET_PAYMENT_LOGS: gql`
+  GET_PAYMENT_LOGS: graphql`
     query GetPaymentLogs(
       $memberId: ID
       $fromDate: String
@@ -229,7 +229,7 @@ export const memberQueries = {
     }
   `,
 
-  GET_TERM: gql`
+  GET_TERM: graphql`
     query GetTerm($type: String) {
       term(type: $type) {
         title
@@ -238,7 +238,7 @@ export const memberQueries = {
     }
   `,
 
-  GET_MAIN: gql`
+  GET_MAIN: graphql`
     query GetMain {
       banner(type: "main") {
         content

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { graphql } from './documentText';
 
 const USAGE_LOG_VARIABLES = `
   $memberId: ID
@@ -19,7 +19,7 @@ const USAGE_LOG_ARGUMENTS = `
 `;
 
 export const mutations = {
-  CHECK_BLOCKED_MEMBER: gql`
+  CHECK_BLOCKED_MEMBER: graphql`
     mutation CheckBlockedMember($id: ID) {
       checkBlockedMember(id: $id) {
         id
@@ -28,7 +28,7 @@ export const mutations = {
     }
   `,
 
-  UPDATE_MEMBER: gql`
+  UPDATE_MEMBER: graphql`
     mutation UpdateMember($json: String) {
       updateMember(json: $json) {
         id
@@ -36,13 +36,13 @@ export const mutations = {
     }
   `,
 
-  CHECK_NEED_PURCHASE: gql`
+  CHECK_NEED_PURCHASE: graphql`
     mutation CheckNeedPurchase($fileId: ID, $memberId: ID) {
       checkNeedPurchase(fileId: $fileId, memberId: $memberId)
     }
   `,
 
-  PURCHASE_ITEM: gql`
+  PURCHASE_ITEM: graphql`
     mutation PurchaseItem($memberId: ID, $fileId: ID, $contentType: String, $uaString: String) {
       purchaseItem(
         memberId: $memberId
@@ -57,7 +57,7 @@ export const mutations = {
     }
   `,
 
-  ADD_PURCHASE_LOG_INFO: gql`
+  ADD_PURCHASE_LOG_INFO: graphql`
     mutation AddPurchaseLogInfo(${USAGE_LOG_VARIABLES}) {
       addPurchaseLogInfo(${USAGE_LOG_ARGUMENTS}) {
         id
@@ -65,7 +65,7 @@ export const mutations = {
     }
   `,
 
-  ADD_CONTENT_LOG_INFO: gql`
+  ADD_CONTENT_LOG_INFO: graphql`
     mutation AddContentLogInfo(${USAGE_LOG_VARIABLES}) {
       addContentLogInfo(${USAGE_LOG_ARGUMENTS}) {
         id
@@ -73,7 +73,7 @@ export const mutations = {
     }
   `,
 
-  UPDATE_EPISODE_PROGRESS: gql`
+  UPDATE_EPISODE_PROGRESS: graphql`
     mutation UpdateEpisodeProgress(
       $memberId: String
       $contentId: String
@@ -91,7 +91,7 @@ export const mutations = {
     }
   `,
 
-  UPDATE_MOVIE_CONTENT_PROGRESS: gql`
+  UPDATE_MOVIE_CONTENT_PROGRESS: graphql`
     mutation UpdateMovieContentProgress(
       $memberId: String
       $contentId: Int
@@ -109,7 +109,7 @@ export const mutations = {
     }
   `,
 
-  UPDATE_CLUB_POST_FILE_PROGRESS: gql`
+  UPDATE_CLUB_POST_FILE_PROGRESS: graphql`
     mutation UpdateClubPostFileProgress(
       $memberId: ID
       $clubPostId: ID
@@ -129,7 +129,7 @@ export const mutations = {
     }
   `,
 
-  FINISH_WATCHING_CONTENT: gql`
+  FINISH_WATCHING_CONTENT: graphql`
     mutation FinishWatchingContent($memberId: ID, $contentId: ID, $type: String) {
       finishWatchingContent(memberId: $memberId, contentId: $contentId, type: $type) {
         id
@@ -137,7 +137,7 @@ export const mutations = {
     }
   `,
 
-  REMOVE_CONTINUE_WATCHING: gql`
+  REMOVE_CONTINUE_WATCHING: graphql`
     mutation RemoveContinueWatching($memberId: ID, $contentId: ID, $type: String) {
       removeContinueWatching(memberId: $memberId, contentId: $contentId, type: $type) {
         id
@@ -145,7 +145,7 @@ export const mutations = {
     }
   `,
 
-  ADD_CURATION: gql`
+  ADD_CURATION: graphql`
     mutation AddCuration($tvContentId: ID, $memberId: ID) {
       addCuration(tvContentId: $tvContentId, memberId: $memberId) {
         member {
@@ -159,7 +159,7 @@ export const mutations = {
     }
   `,
 
-  REMOVE_CURATION: gql`
+  REMOVE_CURATION: graphql`
     mutation RemoveCuration($ids: [ID]) {
       removeCuration(ids: $ids) {
         ids
@@ -167,7 +167,7 @@ export const mutations = {
     }
   `,
 
-  REMOVE_CURATION_BY_TV_CONTENT: gql`
+  REMOVE_CURATION_BY_TV_CONTENT: graphql`
     mutation RemoveCurationByTvContent($tvContentId: ID, $memberId: ID) {
       removeCurationByTvContent(tvContentId: $tvContentId, memberId: $memberId) {
         id
@@ -175,7 +175,7 @@ export const mutations = {
     }
   `,
 
-  ADD_FILE_SCRAP: gql`
+  ADD_FILE_SCRAP: graphql`
     mutation AddFileScrap($fileId: ID) {
       addFileScrap(fileId: $fileId) {
         index: id
@@ -183,7 +183,7 @@ export const mutations = {
     }
   `,
 
-  REMOVE_FILE_SCRAP: gql`
+  REMOVE_FILE_SCRAP: graphql`
     mutation RemoveFileScrap($ids: [ID]) {
       removeFileScrap(ids: $ids) {
         ids
@@ -191,7 +191,7 @@ export const mutations = {
     }
   `,
 
-  REMOVE_CONTENT_LOG: gql`
+  REMOVE_CONTENT_LOG: graphql`
     mutation RemoveContentLog($ids: [ID]) {
       removeContentLog(ids: $ids) {
         ids
@@ -199,7 +199,7 @@ export const mutations = {
     }
   `,
 
-  ADD_SEARCH_LOG: gql`
+  ADD_SEARCH_LOG: graphql`
     mutation AddSearchLog($keyword: String, $url: String, $memberId: ID) {
       addSearchLog(keyword: $keyword, url: $url, memberId: $memberId) {
         id
@@ -207,13 +207,13 @@ export const mutations = {
     }
   `,
 
-  PRESENT_CLUB_ATTENDANCE: gql`
+  PRESENT_CLUB_ATTENDANCE: graphql`
     mutation PresentClubAttendance($clubId: ID, $memberId: ID) {
       presentClubAttendance(clubId: $clubId, memberId: $memberId)
     }
   `,
 
-  GET_CLUB_POST_BY_EPISODE_ID: gql`
+  GET_CLUB_POST_BY_EPISODE_ID: graphql`
     mutation GetClubPostByEpisodeId($clubId: ID, $clubBoardId: ID, $episodeId: ID) {
       getClubPostByEpisodeId(clubId: $clubId, clubBoardId: $clubBoardId, episodeId: $episodeId) {
         id
@@ -221,7 +221,7 @@ export const mutations = {
     }
   `,
 
-  SYNC_CLUB_POST_FILE: gql`
+  SYNC_CLUB_POST_FILE: graphql`
     mutation SyncClubPostFile($id: ID) {
       syncClubPostFile(id: $id) {
         id
@@ -230,7 +230,7 @@ export const mutations = {
     }
   `,
 
-  ADD_CLUB_POST_COMMENT: gql`
+  ADD_CLUB_POST_COMMENT: graphql`
     mutation AddClubPostComment(
       $clubId: ID
       $clubBoardId: ID
@@ -250,7 +250,7 @@ export const mutations = {
     }
   `,
 
-  UPDATE_CLUB_POST_COMMENT: gql`
+  UPDATE_CLUB_POST_COMMENT: graphql`
     mutation UpdateClubPostComment($id: ID, $clubId: ID, $clubBoardId: ID, $content: String) {
       updateClubPostComment(
         id: $id
@@ -263,7 +263,7 @@ export const mutations = {
     }
   `,
 
-  REMOVE_CLUB_POST_COMMENT: gql`
+  REMOVE_CLUB_POST_COMMENT: graphql`
     mutation RemoveClubPostComment($ids: [ID]) {
       removeClubPostComment(ids: $ids) {
         ids

@@ -1,4 +1,4 @@
-import { gql } from '@apollo/client';
+import { graphql } from './documentText';
 
 const PROGRESS_DATA = `
   progressData {
@@ -84,7 +84,7 @@ const WATCH_RECORDS = `
   }
 `;
 
-const CONTINUE_WATCHINGS = gql`
+const CONTINUE_WATCHINGS = graphql`
   query GetContinueWatchings($memberId: ID, $offset: Int, $limit: Int) {
     continueWatchings(memberId: $memberId, offset: $offset, limit: $limit) {
       ${WATCH_RECORDS}
@@ -101,7 +101,7 @@ const PROGRESS_RECORD = `
 `;
 
 export const watchQueries = {
-  GET_CURATIONS: gql`
+  GET_CURATIONS: graphql`
     query GetCurations($memberId: ID, $offset: Int, $limit: Int) {
       curations(memberId: $memberId, offset: $offset, limit: $limit) {
         count
@@ -138,7 +138,7 @@ export const watchQueries = {
     }
   `,
 
-  GET_MAIN_SUBSCRIPTIONS: gql`
+  GET_MAIN_SUBSCRIPTIONS: graphql`
     query GetCurations($memberId: ID, $offset: Int, $limit: Int) {
       curations(memberId: $memberId, offset: $offset, limit: $limit) {
         count
@@ -148,7 +148,7 @@ export const watchQueries = {
     }
   `,
 
-  GET_MYPAGE_CURATIONS: gql`
+  GET_MYPAGE_CURATIONS: graphql`
     query GetCurations($memberId: ID, $offset: Int, $limit: Int) {
       curations(memberId: $memberId, offset: $offset, limit: $limit) {
         count
@@ -157,7 +157,7 @@ export const watchQueries = {
     }
   `,
 
-  GET_CURATION_LIST: gql`
+  GET_CURATION_LIST: graphql`
     query GetCurationList($memberId: ID) {
       curationList(memberId: $memberId) {
         data {
@@ -170,7 +170,7 @@ export const watchQueries = {
   GET_MAIN_CONTINUE_WATCHINGS: CONTINUE_WATCHINGS,
   GET_MYPAGE_CONTINUE_WATCHINGS: CONTINUE_WATCHINGS,
 
-  GET_MYPAGE_RECENTLY_WATCHED: gql`
+  GET_MYPAGE_RECENTLY_WATCHED: graphql`
     query GetRecentlyWatched($memberId: ID, $offset: Int, $limit: Int) {
       recentlyWatched(memberId: $memberId, offset: $offset, limit: $limit) {
         ${WATCH_RECORDS}
@@ -178,7 +178,7 @@ export const watchQueries = {
     }
   `,
 
-  GET_EPISODE_PROGRESS: gql`
+  GET_EPISODE_PROGRESS: graphql`
     query GetEpisodeProgress($contentId: String) {
       episodeProgress(contentId: $contentId) {
         ${PROGRESS_RECORD}
@@ -186,7 +186,7 @@ export const watchQueries = {
     }
   `,
 
-  GET_MOVIE_CONTENT_PROGRESS: gql`
+  GET_MOVIE_CONTENT_PROGRESS: graphql`
     query GetMovieContentProgress($contentId: Int) {
       movieContentProgress(contentId: $contentId) {
         ${PROGRESS_RECORD}
