@@ -1,3 +1,4 @@
+import { benchDownloads } from './downloads';
 import { benchHome } from './home';
 import { benchPlayerRenders } from './playerRenders';
 import { benchStartup } from './startup';
@@ -7,6 +8,7 @@ async function main() {
   await benchStartup({ skipBuild });
   await benchHome();
   await benchPlayerRenders();
+  await benchDownloads();
 }
 
 main().catch((error) => {
