@@ -8,6 +8,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 
 import { onUnauthorized } from '../api/unauthorized';
@@ -50,6 +51,8 @@ export type AuthContextValue = {
   updateProgress: (name: string, percent: number) => void;
   addDownloadList: (name: string, size: number, transfer: DownloadTransfer) => void;
   removeDownloadList: (name: string) => void;
+  // Told of every new percent, so that only the rows that show it draw again.
+  subscribeProgress: (listener: () => void) => () => void;
   updateMainModalClosedAt: (date: Date) => Promise<void>;
   getMainModalClosedAt: () => Promise<Date | undefined>;
 };
@@ -62,12 +65,21 @@ const AuthContext = createContext<AuthContextValue | null>(null);
 // arrives many times a second per transfer and must not redraw the app.
 export function createDownloadRegistry(list: DownloadEntry[] = []) {
   const find = (name: string) => list.find((entry) => entry.name === name);
+  const listeners = new Set<() => void>();
   return {
     list,
     getDownloadStatus: find,
     updateProgress(name: string, percent: number) {
       const entry = find(name);
-      if (entry) entry.progress = percent;
+      if (!entry || entry.progress === percent) return;
+      entry.progress = percent;
+      for (const listener of listeners) listener();
+    },
+    subscribeProgress(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
     },
     addDownloadList(name: string, size: number, downloadResumable: DownloadTransfer) {
       if (!find(name)) list.push({ name, size, progress: 0, downloadResumable });
@@ -163,6 +175,7 @@ export function AuthProvider({
       updateProgress: registry.updateProgress,
       addDownloadList: registry.addDownloadList,
       removeDownloadList: registry.removeDownloadList,
+      subscribeProgress: registry.subscribeProgress,
       updateMainModalClosedAt,
       getMainModalClosedAt,
     }),
@@ -209,5 +222,11 @@ export const useGetDownloadStatus = () => useAuth().getDownloadStatus;
 export const useUpdateProgress = () => useAuth().updateProgress;
 export const useAddDownloadList = () => useAuth().addDownloadList;
 export const useRemoveDownloadList = () => useAuth().removeDownloadList;
+
+// The live percent of one running download; a row that shows it draws again on its own.
+export function useDownloadProgress(name: string): number {
+  const { subscribeProgress, getDownloadStatus } = useAuth();
+  return useSyncExternalStore(subscribeProgress, () => getDownloadStatus(name)?.progress ?? 0);
+}
 export const useUpdateMainModalClosedAt = () => useAuth().updateMainModalClosedAt;
 export const useMainModalClosedAt = () => useAuth().getMainModalClosedAt;

@@ -1,3 +1,4 @@
+import { benchDownloads } from './downloads';
 import { benchHome } from './home';
 import { benchPlayerRenders } from './playerRenders';
 import { benchSignedIn } from './signedIn';
@@ -9,6 +10,7 @@ async function main() {
   await benchSignedIn();
   await benchHome();
   await benchPlayerRenders();
+  await benchDownloads();
 }
 
 main().catch((error) => {

@@ -33,7 +33,6 @@ export function useClubFileDownload(inputs: Inputs) {
           redraw();
         },
         onStarted: redraw,
-        onPercent: redraw,
         onSettled: () => {
           latest.current.scrollToFile();
           latest.current.redraw();

@@ -1,6 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDownloadList, useRemoveDownloadList } from '../app/AuthContext';
+import {
+  type DownloadEntry,
+  useDownloadList,
+  useDownloadProgress,
+  useRemoveDownloadList,
+} from '../app/AuthContext';
 import BreakText from './BreakText';
 import { cancelDownload, checkFileDownloading, downloadingEntries } from './contentDownload';
 import Pressable from './Pressable';
@@ -19,7 +24,8 @@ type Props = {
 };
 
 // The running downloads of a panel's files, in registry order, each with its progress and cancel.
-// The registry changes in place, so the rows follow whenever their host draws again.
+// The registry changes in place: the list of rows follows whenever the host draws again, and each
+// row's percent follows its transfer by itself.
 export default function DownloadStatusRows({ files, onCancelled }: Props) {
   const list = useDownloadList();
   const removeDownloadList = useRemoveDownloadList();
@@ -30,24 +36,33 @@ export default function DownloadStatusRows({ files, onCancelled }: Props) {
       <Text style={styles.title}>{STATUS_TITLE}</Text>
       <Text style={styles.note}>{STATUS_NOTE}</Text>
       {entries.map((entry) => (
-        <View key={entry.name} style={styles.row}>
-          <View style={styles.info}>
-            <BreakText textClass={styles.name}>{entry.name}</BreakText>
-            <View style={styles.barRow}>
-              <View style={styles.track}>
-                <View style={[styles.fill, { width: `${entry.progress}%` }]} />
-              </View>
-              <Text style={styles.percent}>{`${entry.progress}%`}</Text>
-            </View>
-          </View>
-          <Pressable
-            style={styles.cancel}
-            onPress={() => void cancelDownload(entry, removeDownloadList, onCancelled)}
-          >
-            <Text style={styles.cancelText}>{CANCEL_LABEL}</Text>
-          </Pressable>
-        </View>
+        <StatusRow
+          key={entry.name}
+          entry={entry}
+          onCancel={() => void cancelDownload(entry, removeDownloadList, onCancelled)}
+        />
       ))}
+    </View>
+  );
+}
+
+// One running download; its percent follows the transfer without drawing its host again.
+function StatusRow({ entry, onCancel }: { entry: DownloadEntry; onCancel: () => void }) {
+  const progress = useDownloadProgress(entry.name);
+  return (
+    <View style={styles.row}>
+      <View style={styles.info}>
+        <BreakText textClass={styles.name}>{entry.name}</BreakText>
+        <View style={styles.barRow}>
+          <View style={styles.track}>
+            <View style={[styles.fill, { width: `${progress}%` }]} />
+          </View>
+          <Text style={styles.percent}>{`${progress}%`}</Text>
+        </View>
+      </View>
+      <Pressable style={styles.cancel} onPress={onCancel}>
+        <Text style={styles.cancelText}>{CANCEL_LABEL}</Text>
+      </Pressable>
     </View>
   );
 }

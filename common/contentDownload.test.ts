@@ -62,7 +62,7 @@ function setUp(overrides: Partial<DownloadRoadDeps> = {}) {
     ...overrides,
   };
   let pending = false;
-  const flags = { running: false, percents: [] as number[], settled: [] as string[] };
+  const flags = { running: false, settled: [] as string[] };
   const options = (extra: Partial<ContentDownloadOptions> = {}): ContentDownloadOptions => ({
     file: { by: 'resolution', files, resolution: 720 },
     type: 'episode',
@@ -75,7 +75,6 @@ function setUp(overrides: Partial<DownloadRoadDeps> = {}) {
     onStarted: () => {
       flags.running = true;
     },
-    onPercent: (percent) => flags.percents.push(percent),
     onSettled: (outcome) => {
       flags.running = false;
       flags.settled.push(outcome);
@@ -131,7 +130,6 @@ describe('the download road', () => {
     transfer.progress(105, 1000);
     transfer.progress(999, 1000);
     expect(registry.list[0].progress).toBe(99);
-    expect(flags.percents).toEqual([10, 99]);
     expect(calls).toEqual(['check', 'purchase']);
 
     await transfer.complete(1000);

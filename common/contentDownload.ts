@@ -68,7 +68,7 @@ export type DownloadFileStep =
 // What each caller states of its own:
 // - the episode and movie bars: `file` by resolution or the picked file of a set, `type`
 //   "episode"/"movie_content" with the content's id, `isRunning` for their own transfer, and
-//   `onStarted`/`onSettled` to set and clear that flag, `onPercent` to redraw;
+//   `onStarted`/`onSettled` to set and clear that flag;
 // - the file storage: the kept file as given, `type` "file_scrap" without a content id, the member
 //   id of its member record, `checkDiskSpace` and `sendEvent` off, its row's pending mark;
 // - the club file download: the file as given, `type` "club_post" with the post's id, its row's
@@ -93,8 +93,6 @@ export type ContentDownloadOptions = {
   onAnswered?: () => void;
   // The transfer is registered and about to start.
   onStarted?: (localName: string) => void;
-  // A new whole percent of the transfer; the registry entry takes every report by itself.
-  onPercent?: (percent: number) => void;
   // The transfer has ended; the logs follow.
   onSettled?: (outcome: TransferOutcome) => void;
 };
@@ -292,7 +290,6 @@ async function transferFile(
   job: { url: string; target: string; localName: string; size: number },
 ): Promise<TransferOutcome> {
   const { localName, target } = job;
-  let percent = 0;
   let cancelled = false;
   let transfer: FileTransfer;
   try {
@@ -306,14 +303,9 @@ async function transferFile(
         },
         size: job.size,
       },
-      (written, expected) => {
-        const next = transferPercent(written, expected || job.size);
-        deps.updateProgress(localName, next);
-        if (next !== percent) {
-          percent = next;
-          options.onPercent?.(next);
-        }
-      },
+      // The entry changes in place; only the rows that show its percent draw again.
+      (written, expected) =>
+        deps.updateProgress(localName, transferPercent(written, expected || job.size)),
     );
   } catch {
     return settle(deps, options, job, 'failed');

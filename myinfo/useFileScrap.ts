@@ -291,7 +291,6 @@ export function useFileScrap(memberId: string | undefined) {
         setPending: (on) => markPending(position, on),
         onAnswered: () => setOpenMenu(null),
         onStarted: rerender,
-        onPercent: rerender,
       });
     },
     [record, download, markPending, rerender],

@@ -127,6 +127,48 @@ function answerLength(response: Response): number {
   return Number(response.headers.get('Content-Length') ?? 0);
 }
 
+// Network chunks are small; the storage takes them in blocks, one block being written while the
+// next arrives, so that the transfer never waits on the storage chunk by chunk.
+const WRITE_BLOCK = 4 << 20;
+
+async function streamInto(
+  body: ReadableStream<Uint8Array>,
+  writable: FileSystemWritableFileStream,
+  onBytes: (bytes: number) => void,
+) {
+  const reader = body.getReader();
+  let writing: Promise<void> = Promise.resolve();
+  let chunks: Uint8Array[] = [];
+  let pending = 0;
+  const flush = async () => {
+    if (!pending) return;
+    const block = new Uint8Array(pending);
+    let at = 0;
+    for (const chunk of chunks) {
+      block.set(chunk, at);
+      at += chunk.byteLength;
+    }
+    chunks = [];
+    pending = 0;
+    await writing;
+    writing = writable.write(block);
+  };
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      pending += value.byteLength;
+      onBytes(value.byteLength);
+      if (pending >= WRITE_BLOCK) await flush();
+    }
+  } finally {
+    // What arrived before a break is written all the same.
+    await flush();
+    await writing;
+  }
+}
+
 // The browser cannot go on after the page closes: the transfer lives as long as the page. Each
 // attempt goes on from the length already stored, with a byte range, and streams the body into
 // the hidden file without waiting on each chunk; a broken attempt keeps what it wrote.
@@ -157,19 +199,14 @@ export function createTransfer(
       const writable = await part.createWritable({ keepExistingData: written > 0 });
       if (written > 0) await writable.seek(written);
       else await writable.truncate(0);
-      const counted = new TransformStream<Uint8Array, Uint8Array>({
-        transform(chunk, controller) {
-          written += chunk.byteLength;
-          onProgress(written, expected);
-          controller.enqueue(chunk);
-        },
-      });
       try {
-        await response.body.pipeThrough(counted).pipeTo(writable, { preventAbort: true });
-      } catch (error) {
-        // Close rather than abort: the bytes that arrived stay for the next attempt.
+        await streamInto(response.body, writable, (bytes) => {
+          written += bytes;
+          onProgress(written, expected);
+        });
+      } finally {
+        // Closed rather than aborted: the bytes that arrived stay for the next attempt.
         await writable.close().catch(() => writable.abort().catch(() => undefined));
-        throw error;
       }
     }
     const stored = (await part.getFile()).size;

@@ -25,8 +25,7 @@ type Args = {
   file: ContentFile | null | undefined;
 };
 
-// The download button of an action bar: its pending and running flags, the percent it redraws
-// on, and its two roads (the file of the chosen resolution, or the picked file of a set).
+// The download button of an action bar: its pending and running flags and its two roads (the file of the chosen resolution, or the picked file of a set).
 export function useDownloadButton({
   memberDocument,
   type,
@@ -39,8 +38,10 @@ export function useDownloadButton({
   const pendingRef = useRef(false);
   const runningRef = useRef(false);
   const [pending, setPendingState] = useState(false);
-  const [percent, setPercent] = useState(0);
   const [, setTick] = useState(false);
+
+  // After a cancel or the end of a transfer, once the entry has left the registry.
+  const redraw = useCallback(() => setTick((tick) => !tick), []);
 
   const setPending = useCallback((on: boolean) => {
     pendingRef.current = on;
@@ -59,13 +60,13 @@ export function useDownloadButton({
         onStarted: () => {
           runningRef.current = true;
         },
-        onPercent: setPercent,
+        // The bar draws again once its transfer has ended, for the rows that leave it.
         onSettled: () => {
           runningRef.current = false;
-          setPercent(0);
+          redraw();
         },
       }),
-    [download, type, contentId, setPending],
+    [download, type, contentId, setPending, redraw],
   );
 
   const handleDownload = useCallback(
@@ -80,10 +81,8 @@ export function useDownloadButton({
     [run, files, resolution.resolution, resolution.fileId, resolution.picked],
   );
   const handleFileDownload = useCallback(() => run({ by: 'given', file }), [run, file]);
-  // After a cancel, once the entry has left the registry.
-  const redraw = useCallback(() => setTick((tick) => !tick), []);
 
-  return { record, planActive, pending, percent, handleDownload, handleFileDownload, redraw };
+  return { record, planActive, pending, handleDownload, handleFileDownload, redraw };
 }
 
 // Keeps a file in the member's file storage; a null answer means it is kept already.

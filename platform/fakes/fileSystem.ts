@@ -18,6 +18,8 @@ export type FakeTransfer = {
   attempts: number;
   // Reports progress and leaves that many bytes in the hidden file.
   progress: (written: number, expected: number) => void;
+  // Reports progress only, for transfers too large to keep in memory.
+  report: (written: number, expected: number) => void;
   // Completes the running attempt, leaving a file of `bytes` bytes at the target.
   complete: (bytes?: number) => Promise<void>;
   // Breaks the running attempt; what was written stays in the hidden file.
@@ -120,6 +122,7 @@ export const createTransfer = jest.fn(
         files.set(part, 'x'.repeat(written));
         onProgress(written, expected);
       },
+      report: onProgress,
       async complete(bytes = 1) {
         files.delete(part);
         files.set(target, 'x'.repeat(bytes));
