@@ -2,6 +2,7 @@ import { useQuery } from '@apollo/client/react';
 import { useEffect, useMemo, useRef } from 'react';
 
 import { query } from '../api/catalogue';
+import { serviceRefusal } from '../api/serviceRefusal';
 import { useMember } from '../app/AuthContext';
 import { showDialog } from '../platform/dialog';
 import type { PostFlags } from './clubAccess';
@@ -31,7 +32,7 @@ export type RouteAccess =
 export function useRouteAccess(
   kind: 'post' | 'board',
   params: ClubRouteParams,
-  post?: { data?: PostFlags | null; loading: boolean },
+  post?: { data?: PostFlags | null; loading: boolean; error?: unknown },
 ): RouteAccess {
   const member = useMember();
   const navigation = useClubNavigation();
@@ -66,7 +67,12 @@ export function useRouteAccess(
       post: postData,
     });
   }, [waiting, boards.data, memberships.data, kind, params, member, postData]);
-  const refusal = decision && 'refused' in decision ? decision.refused : undefined;
+  // The service's own refusal of the post shows as the page's checks show theirs.
+  const refusedByService = serviceRefusal(post?.error);
+  const refusal = useMemo(() => {
+    if (decision && 'refused' in decision) return decision.refused;
+    return refusedByService ? { title: refusedByService } : undefined;
+  }, [decision, refusedByService]);
 
   // One alert for each road refused, however often the page draws.
   const shownFor = useRef<string | null>(null);
@@ -84,7 +90,7 @@ export function useRouteAccess(
     if (navigation.canGoBack()) navigation.goBack();
   }, [refused, refusal, road, navigation]);
 
-  if (!decision) return { state: 'checking' };
-  if ('refused' in decision) return { state: 'refused' };
+  if (refusal !== undefined) return { state: 'refused' };
+  if (!decision || 'refused' in decision) return { state: 'checking' };
   return { state: 'open', params: decision.params };
 }

@@ -9,7 +9,10 @@ jest.mock('../platform/dialog', () => ({ showDialog: jest.fn() }));
 
 const HOUSE = '하우스 오브 카드 시즌1 1화 &amp; 2화';
 
-function open(extra: { tab?: number; clubPostId?: string | null }) {
+function open(
+  extra: { tab?: number; clubPostId?: string | null },
+  answers?: Record<string, object>,
+) {
   const state = createState();
   const post = state.clubPosts.find((entry) => entry.title === HOUSE)!;
   const params = {
@@ -28,6 +31,7 @@ function open(extra: { tab?: number; clubPostId?: string | null }) {
   return renderClubPost({
     state,
     params: { ...params, clubPostId: params.clubPostId ?? undefined },
+    answers,
   });
 }
 
@@ -108,6 +112,26 @@ describe('ClubPost', () => {
     await waitFor(() => expect(screen.getByText(BELOW_TEXT)).toBeTruthy());
     expect(showDialog).toHaveBeenCalledTimes(1);
     expect(postShown()).toBe(false);
+  });
+
+  it('shows the service refusing the post as its own checks, and leaves', async () => {
+    jest.mocked(showDialog).mockClear();
+    open(
+      { tab: 1 },
+      {
+        GetClubPost: {
+          data: { clubPost: null },
+          errors: [
+            { message: '이용 권한이 없습니다. 비밀글 입니다.', extensions: { code: 'FORBIDDEN' } },
+          ],
+        },
+      },
+    );
+    await waitFor(() =>
+      expect(showDialog).toHaveBeenCalledWith('이용 권한이 없습니다. 비밀글 입니다.'),
+    );
+    await waitFor(() => expect(screen.getByText(BELOW_TEXT)).toBeTruthy());
+    expect(showDialog).toHaveBeenCalledTimes(1);
   });
 
   it('hides the authors of an anonymous board reached from outside, and hands the list its flag', async () => {

@@ -23,6 +23,7 @@ export default function ClubPost({ route }: Props) {
   const access = useRouteAccess('post', params, {
     data: post.data?.clubPost,
     loading: post.loading && !post.data,
+    error: post.error,
   });
   const opened = access.state === 'open' ? access.params : null;
   // The page and its way back to the list read the values the checks completed.

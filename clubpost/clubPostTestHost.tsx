@@ -12,6 +12,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { of } from 'rxjs';
 
 import { createCache } from '../api/cache';
 import { AuthProvider, useChangeResolution, useVodUrl } from '../app/AuthContext';
@@ -50,6 +51,8 @@ type Options = {
   screen?: 'ClubPost' | 'ClubEpisodePost';
   params: ClubRouteParams;
   state?: ServiceState;
+  // Answers of named operations that stand in for the service's own.
+  answers?: Record<string, object>;
 };
 
 export function renderClubPost({
@@ -57,10 +60,15 @@ export function renderClubPost({
   screen = 'ClubPost',
   params,
   state = createState(),
+  answers = {},
 }: Options) {
   const service = createServiceLink(memberId, state);
+  const given = new ApolloLink((operation, forward) => {
+    const answer = answers[operation.operationName ?? ''];
+    return answer ? of(answer) : forward(operation);
+  });
   const client = new ApolloClient({
-    link: ApolloLink.from([service.link]),
+    link: ApolloLink.from([given, service.link]),
     cache: createCache(),
     devtools: { enabled: false },
   });
