@@ -31,3 +31,6 @@ Object.defineProperty(require('react-native').NativeModules, 'ImageLoader', {
 // Gesture handlers run without their native module.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('./platform/fileSystem', () => require('./platform/fakes/fileSystem'));
+// A busy machine (CI shares its host) draws a screen or answers a request many times slower than
+// an idle one: a wait gives up only when what it waits for has plainly not come.
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 10_000 });

@@ -4,6 +4,7 @@ import { Animated, FlatList, StyleSheet, Text, useWindowDimensions, View } from 
 
 import { query } from '../api/catalogue';
 import Pressable from '../common/Pressable';
+import { useTimers } from '../common/useTimers';
 import { breakpoints, colors } from '../common/theme';
 import type { ClubRouteParams } from './clubRoute';
 
@@ -45,6 +46,7 @@ export default function ClubPostFilter({
   );
   const [headLabel, setHeadLabel] = useState(HEAD_LABEL);
   const [channelLabel, setChannelLabel] = useState(CHANNEL_LABEL);
+  const later = useTimers();
   const [headOpen, setHeadOpen] = useState(false);
   const [channelOpen, setChannelOpen] = useState(false);
   const [headHeight] = useState(() => new Animated.Value(0));
@@ -66,14 +68,14 @@ export default function ClubPostFilter({
         duration: FOLD_MS,
         useNativeDriver: false,
       }).start();
-      setTimeout(() => setOwn(false), FOLD_MS);
+      later(() => setOwn(false), FOLD_MS);
     } else {
       Animated.timing(own.height, {
         toValue: OPEN_HEIGHT,
         duration: FOLD_MS,
         useNativeDriver: false,
       }).start();
-      setTimeout(() => setOwn(true), FOLD_MS);
+      later(() => setOwn(true), FOLD_MS);
       other.setValue(0);
       setOther(false);
     }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { wait } from './wait';
+import { useTimers } from './useTimers';
 
 // A refetch whose failure leaves the list as it was: lists show no error of their own.
 function quietly(run: () => unknown) {
@@ -15,12 +15,19 @@ function quietly(run: () => unknown) {
 // later or never.
 export function usePullToRefresh(refetch: () => unknown, holdMs: number) {
   const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    quietly(refetch);
-    await wait(holdMs);
-    setRefreshing(false);
-  }, [refetch, holdMs]);
+  const later = useTimers();
+  const onRefresh = useCallback(
+    () =>
+      new Promise<void>((resolve) => {
+        setRefreshing(true);
+        quietly(refetch);
+        later(() => {
+          setRefreshing(false);
+          resolve();
+        }, holdMs);
+      }),
+    [refetch, holdMs, later],
+  );
   return { refreshing, onRefresh };
 }
 

@@ -26,6 +26,7 @@ import {
 } from '../common/subscriptionRows';
 import { colors } from '../common/theme';
 import { useInfiniteList } from '../common/useInfiniteList';
+import { useTimers } from '../common/useTimers';
 import { usePullToRefresh } from '../common/usePullToRefresh';
 import { useAppNavigation } from '../navigation/nav';
 import CurationItem, { type CurationRowActions, CurationRowActionsProvider } from './CurationItem';
@@ -83,6 +84,7 @@ export default function CurationPage() {
     if (previous !== member && previous?.id === member?.id) void refetch().catch(() => undefined);
   }, [member, refetch]);
 
+  const later = useTimers();
   const rowsByPosition = useRef(new Map<number, Swipeable>());
   const openRow = useRef<number | null>(null);
 
@@ -105,7 +107,7 @@ export default function CurationPage() {
         if (previous !== null && previous !== position)
           rowsByPosition.current.get(previous)?.close();
         openRow.current = position;
-        setTimeout(() => {
+        later(() => {
           openRow.current = null;
           rowsByPosition.current.get(position)?.close();
         }, ROW_OPEN_MS);
@@ -134,7 +136,7 @@ export default function CurationPage() {
         });
       },
     }),
-    [removeCuration, variables, updateVodUrl, push, closeAllBut],
+    [removeCuration, variables, updateVodUrl, push, closeAllBut, later],
   );
 
   const answer = data?.curations;

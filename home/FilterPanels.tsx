@@ -3,6 +3,7 @@ import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';
+import { useTimers } from '../common/useTimers';
 import { RESET_FILTER } from './browseFilters';
 
 const PANEL_HEIGHT = 140;
@@ -21,8 +22,7 @@ export function usePanels<Name extends string>(names: readonly Name[]): Record<N
         Animated.Value
       >,
   );
-  const [timers] = useState<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.forEach(clearTimeout), [timers]);
+  const later = useTimers();
 
   return useMemo(() => {
     const toggle = (name: Name) => {
@@ -43,7 +43,7 @@ export function usePanels<Name extends string>(names: readonly Name[]): Record<N
           [name]: flags[name] === true,
         }));
       }
-      timers.push(setTimeout(() => setOpen((flags) => ({ ...flags, [name]: !wasOpen })), PANEL_MS));
+      later(() => setOpen((flags) => ({ ...flags, [name]: !wasOpen })), PANEL_MS);
     };
     return Object.fromEntries(
       names.map((name) => [
@@ -53,7 +53,7 @@ export function usePanels<Name extends string>(names: readonly Name[]): Record<N
     ) as Record<Name, PanelState>;
     // The names are fixed for the life of the block.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [open, heights, timers]);
+  }, [open, heights, later]);
 }
 
 export function filterButtonSize(width: number): number {

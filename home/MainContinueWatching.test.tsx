@@ -37,9 +37,7 @@ describe('the continue-watching strip', () => {
       expect.any(Array),
     );
     answer('취소');
-    await waitFor(() => expect(screen.queryByText('감상완료로 변환')).toBeNull(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.queryByText('감상완료로 변환')).toBeNull());
     expect(sent('FinishWatchingContent')).toEqual([]);
   });
 

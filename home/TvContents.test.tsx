@@ -43,7 +43,10 @@ describe('the programme grid', () => {
   it('switches to the weekly list by its mode chip, and narrows by a channel chip', async () => {
     const host = renderGrid();
     fireEvent.press(await screen.findByText('최신방송▼'));
-    fireEvent.press(await screen.findByText('주간인기방송'));
+    // The panel counts as open only once its 200 ms opening is over; a chip pressed sooner would
+    // open it once more instead of closing it.
+    await screen.findByText('최신방송▲');
+    fireEvent.press(screen.getByText('주간인기방송'));
     await waitFor(() =>
       expect(host.sent('GetWeeklyPopularTvContents')[0]).toEqual({
         offset: 0,

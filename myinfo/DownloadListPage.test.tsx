@@ -94,9 +94,7 @@ describe('download list', () => {
     fireEvent.press(screen.getByLabelText('삭제'));
     expect(dialogs().at(-1)).toEqual(['파일 삭제 확인', '선택하신 11개의 파일을 삭제할까요?']);
     answer('확인');
-    await waitFor(() => expect(screen.getByText('다운로드 받으신 파일이 없습니다.')).toBeTruthy(), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(screen.getByText('다운로드 받으신 파일이 없습니다.')).toBeTruthy());
     expect(fakeFileSystem.has(`${FOLDER}f00.mp4`)).toBe(false);
     expect(screen.queryByLabelText('삭제')).toBeNull();
     expect(dialogs()).toHaveLength(1);
@@ -180,7 +178,7 @@ describe('running downloads', () => {
     await act(async () => {
       void screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(screen.queryByText('다운로드 현황')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByText('다운로드 현황')).toBeNull());
   });
 
   it('a cancel stops the transfer, forgets it and deletes its partial file', async () => {

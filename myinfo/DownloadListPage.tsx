@@ -26,7 +26,7 @@ import LoadingView from '../common/LoadingView';
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
 import { usePortraitRelock } from '../common/usePortraitRelock';
-import { wait } from '../common/wait';
+import { useTimers } from '../common/useTimers';
 import { useAppNavigation } from '../navigation/nav';
 import ScreenCastStatus from '../player/ScreenCastStatus';
 import type { PlaybackStatus } from '../player/playbackStatus';
@@ -144,11 +144,11 @@ export default function DownloadListPage() {
 
   useFocusEffect(useCallback(() => clearPlaying, [clearPlaying]));
 
-  const refresh = useCallback(async () => {
+  const later = useTimers();
+  const refresh = useCallback(() => {
     setRefreshing(true);
-    await wait(REFRESH_MS);
-    setRefreshing(false);
-  }, []);
+    later(() => setRefreshing(false), REFRESH_MS);
+  }, [later]);
 
   const selectAll = useCallback(() => {
     if (!listing) return;

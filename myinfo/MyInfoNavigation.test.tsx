@@ -74,9 +74,7 @@ describe('my page', () => {
         before.map((n) => n + 1),
       ),
     );
-    await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
   });
 
   it('log-out asks first and "취소" keeps the page', async () => {

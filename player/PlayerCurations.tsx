@@ -28,6 +28,7 @@ import {
 } from '../common/subscriptionRows';
 import { breakpoints, colors } from '../common/theme';
 import { useInfiniteList } from '../common/useInfiniteList';
+import { useTimers } from '../common/useTimers';
 import { useSwipeTap } from '../common/useSwipeTap';
 import { WatchProgressMarks } from '../common/WatchedBar';
 import { UNSUBSCRIBE_ACTION } from '../home/CurationItem';
@@ -212,16 +213,20 @@ export default function CurationList({ isLandscape, episodeId, width, height }: 
     [mutate, variables],
   );
 
-  const swipeFromRightOpen = useCallback((position: number) => {
-    const previous = openRow.current;
-    if (previous !== -1 && previous !== position) rows.current.get(previous)?.close();
-    openRow.current = position;
-    setTimeout(() => {
-      rows.current.get(position)?.close();
-      // A later row that opened in the meantime keeps its mark.
-      if (openRow.current === position) openRow.current = -1;
-    }, ROW_OPEN_MS);
-  }, []);
+  const later = useTimers();
+  const swipeFromRightOpen = useCallback(
+    (position: number) => {
+      const previous = openRow.current;
+      if (previous !== -1 && previous !== position) rows.current.get(previous)?.close();
+      openRow.current = position;
+      later(() => {
+        rows.current.get(position)?.close();
+        // A later row that opened in the meantime keeps its mark.
+        if (openRow.current === position) openRow.current = -1;
+      }, ROW_OPEN_MS);
+    },
+    [later],
+  );
 
   const handleRemove = useCallback(async () => {
     const entry = latestEntries.current[openRow.current];
