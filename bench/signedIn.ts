@@ -95,7 +95,7 @@ function tapProbe(title: string) {
   })();`;
 }
 
-type Start = { ms: number; tapMs: number; raw: number; gzip: number };
+type Start = { ms: number; requestMs: number; tapMs: number; raw: number; gzip: number };
 
 // One signed-in start to the home screen's first section, then, once the home screen is quiet,
 // a tap on a card until the episode page shows its title.
@@ -120,15 +120,15 @@ async function signedInStart(browser: Browser, build: Build, collect: boolean): 
   await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined);
   const ms = await page.evaluate(() => (window as { __shownAt?: number }).__shownAt ?? 0);
   // Only scripts that had arrived by the first section were evaluated before it.
-  const early = await page.evaluate(
-    (until) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.endsWith('.js') && entry.startTime < until)
-        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= until)
+  const { early, requestMs } = await page.evaluate((until) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    return {
+      early: entries
+        .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= until)
         .map((entry) => entry.name),
-    ms,
-  );
+      requestMs: entries.find((entry) => entry.name.endsWith('/graphql'))?.startTime ?? 0,
+    };
+  }, ms);
   await quiet();
   await page.evaluate(tapProbe(build.session.title));
   await shown(page, build.session.card).first().click();
@@ -143,6 +143,7 @@ async function signedInStart(browser: Browser, build: Build, collect: boolean): 
   await context.close();
   return {
     ms,
+    requestMs,
     tapMs,
     raw: scripts.reduce((sum, body) => sum + body.length, 0),
     gzip: scripts.reduce((sum, body) => sum + gzipSync(body).length, 0),
@@ -179,12 +180,17 @@ export async function benchSignedIn({ before = process.env.BENCH_BEFORE } = {}) 
     const sizes = [];
     for (const build of builds) sizes.push(await signedInStart(browser, build, true));
     await blankStart(browser, blank.baseUrl);
-    const times = builds.map(() => ({ ms: [] as number[], tap: [] as number[] }));
+    const times = builds.map(() => ({
+      ms: [] as number[],
+      request: [] as number[],
+      tap: [] as number[],
+    }));
     const blankTimes: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       for (const [i, build] of builds.entries()) {
         const start = await signedInStart(browser, build, false);
         times[i].ms.push(start.ms);
+        times[i].request.push(start.requestMs);
         times[i].tap.push(start.tapMs);
       }
       blankTimes.push(await blankStart(browser, blank.baseUrl));
@@ -200,6 +206,7 @@ export async function benchSignedIn({ before = process.env.BENCH_BEFORE } = {}) 
       console.log(
         `    time to the first section: ${ms} ms; blank app's first frame: ${blankMs} ms; ratio ${(ms / blankMs).toFixed(2)}`,
       );
+      console.log(`    first GraphQL request sent at: ${median(times[i].request)} ms`);
       console.log(
         `    home card to the episode page's title, first open: ${median(times[i].tap)} ms`,
       );

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 
 import { colors } from '../common/theme';
-import { preloadAreas } from '../navigation/lazyAreas';
 import ScreenCastStatus from '../player/ScreenCastStatus';
 import { silenceTabWarnings } from './devWarnings';
 import MainCategories from './MainCategories';
@@ -63,10 +62,6 @@ export default function Home() {
   const landscape = width > height;
   const home = useHome();
   const { refreshing, restricted, sectionsPage, level } = home;
-  // The other areas load behind the drawn home screen, so opening one later costs no wait.
-  useEffect(() => {
-    if (home.hasPages) void preloadAreas();
-  }, [home.hasPages]);
   const context = useMemo<RowContext>(
     () => ({ refreshing, width, height, landscape, restricted, sectionsPage, level }),
     [refreshing, width, height, landscape, restricted, sectionsPage, level],

@@ -16,6 +16,7 @@ import {
   MyInfoNavigation,
   PlayerNavigation,
   SearchNavigation,
+  usePreloadWhenQuiet,
 } from './lazyAreas';
 import { mainRouteOptions } from './routeRules';
 import type { MainStackParamList } from './routes';
@@ -27,6 +28,7 @@ export default function MainNavigation() {
   const vodUrl = useVodUrl();
   const navigation = useNavigationContainerRef<ParamListBase>();
   useNavigatorBackKey(navigation);
+  usePreloadWhenQuiet();
   const options = (route: keyof MainStackParamList) =>
     mainRouteOptions(route, size, vodUrl, Platform.OS);
   return (

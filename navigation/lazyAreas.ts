@@ -1,4 +1,5 @@
-import type { ComponentProps, ComponentType } from 'react';
+import { useApolloClient } from '@apollo/client/react';
+import { type ComponentProps, type ComponentType, useEffect } from 'react';
 
 import { type LazyScreen, lazyScreen, type Preloadable } from './lazyScreen';
 
@@ -57,4 +58,30 @@ export function preloadAreas() {
     Promise.all(AREAS.map((screen) => screen.preload())).then(() => undefined),
   );
   return started;
+}
+
+// How often, and for how long without a query on its way, before the screen counts as drawn.
+const QUIET_CHECK_MS = 100;
+export const QUIET_MS = 300;
+
+// Starts the background load once the queries of the first screen have all been answered and
+// stayed so for QUIET_MS: loading an area's code while the home screen still draws its answers
+// would hold those answers back.
+export function usePreloadWhenQuiet(preload: () => unknown = preloadAreas) {
+  const client = useApolloClient();
+  useEffect(() => {
+    let quietSince: number | null = null;
+    const timer = setInterval(() => {
+      const queries = [...client.getObservableQueries('active')];
+      if (!queries.length || queries.some((q) => q.getCurrentResult().loading)) {
+        quietSince = null;
+        return;
+      }
+      quietSince ??= Date.now();
+      if (Date.now() - quietSince < QUIET_MS) return;
+      clearInterval(timer);
+      void preload();
+    }, QUIET_CHECK_MS);
+    return () => clearInterval(timer);
+  }, [client, preload]);
 }
