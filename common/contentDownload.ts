@@ -44,7 +44,7 @@ export const DUPLICATE_QUESTION = '같은 파일이 존재합니다. 계속하�
 export const CANCEL_TITLE = '다운로드 취소 확인';
 export const CANCEL_QUESTION = '현재 다운로드 중인 파일을 취소합니다.';
 export const CANNOT_STORE = '파일을 저장할 수 없습니다.';
-export const DOWNLOAD_FAILED = '다운로드에 실패했습니다. 다시 시도해 주세요.';
+export const DOWNLOAD_FAILED = '다운로드에 실패했습니다.';
 
 // A broken transfer goes on from the bytes it has this many times, after a growing pause.
 export const RESUME_LIMIT = 3;

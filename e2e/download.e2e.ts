@@ -25,7 +25,7 @@ const SAMPLE_BYTES = 151009;
 const SAMPLE_SHA256 = createHash('sha256')
   .update(readFileSync(join(__dirname, '..', 'devserver', 'media', 'sample.mp4')))
   .digest('hex');
-const FAILED = '다운로드에 실패했습니다. 다시 시도해 주세요.';
+const FAILED = '다운로드에 실패했습니다.';
 
 type StoredFile = { name: string; size: number; sha256?: string };
 
