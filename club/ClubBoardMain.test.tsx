@@ -142,10 +142,12 @@ describe('ClubBoardMain', () => {
                   },
                 }),
                 filePost('f2', '자료 모음'),
+                // The service names a post it will not open without its files.
+                filePost('f3', '비밀 자료', { isSecret: true, files: null }),
               ],
             },
           }),
-          answer(query.GET_CLUB_FILE_POSTS_COUNT, { clubPostsCount: 2 }),
+          answer(query.GET_CLUB_FILE_POSTS_COUNT, { clubPostsCount: 3 }),
           heads,
           channels,
         ],
@@ -156,6 +158,7 @@ describe('ClubBoardMain', () => {
     expect(screen.getByText('첫 방송 & 예고')).toBeTruthy();
     expect(screen.getByText('MBC')).toBeTruthy();
     expect(screen.getAllByText('1000 B')).toHaveLength(2);
+    expect(screen.queryByText('0 B')).toBeNull();
     expect(screen.queryByText('드라마왕')).toBeNull();
     expect(screen.queryByText('익명')).toBeNull();
     expect(await screen.findByText('채널▼')).toBeTruthy();

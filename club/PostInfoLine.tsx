@@ -37,7 +37,8 @@ export default function PostInfoLine({ post, isAnonymous, clubLevel }: Props) {
         ) : null}
         {named ? <Text style={styles.grey}>|</Text> : null}
         <Text style={styles.grey}>{dateForm2(post.createdAt) ?? ''}</Text>
-        {isArchiveKind(kind) ? (
+        {/* A post the member may not open comes without its files: no size rather than "0 B". */}
+        {isArchiveKind(kind) && post.files ? (
           <>
             <Text style={styles.grey}>|</Text>
             <Text style={styles.grey}>{fileSize(filesSize(post.files))}</Text>
