@@ -137,6 +137,22 @@ const tests: E2eTest[] = [
     },
   })),
   {
+    name: 'the movie tab of a search for 240 movies scrolls to its end and back, every row in view drawn where it belongs, on a tablet',
+    viewport: { width: 820, height: 1180 },
+    service: { state: manyMovies(240) },
+    run: async ({ page, baseUrl }) => {
+      await skipNotice(page);
+      await signInAs(page, baseUrl, SAMPLE.member);
+      await (await topmost(page.getByTestId('header-search'), 'the search icon')).click();
+      const field = page.getByPlaceholder(SEARCH_FIELD).filter({ visible: true });
+      await field.fill('영화');
+      await field.press('Enter');
+      await page.getByRole('tab', { name: '영화', exact: true }).filter({ visible: true }).click();
+      await topmost(page.getByText('영화 1', { exact: true }), 'the first movie');
+      await scrollGrid(page, '영화 240');
+    },
+  },
+  {
     name: 'the programme tab from "더보기" narrows by a channel chip and switches mode by a chip',
     run: async ({ page, baseUrl }) => {
       await skipNotice(page);
