@@ -213,6 +213,26 @@ describe('the download road', () => {
     });
   });
 
+  it('never takes a subtitle of the file list by resolution or for the resolution question', async () => {
+    answers['해상도 선택'] = true;
+    const withSubtitles = [
+      { index: '21', name: 'Show.E01.srt', resolution: null, size: 20, packet: 10 },
+      { index: '22', name: 'Show.E01.vtt', resolution: 720, size: 20, packet: 10 },
+      { index: '23', name: 'Show.E01.1080p.mp4', resolution: 1080, size: 2000, packet: 300 },
+    ];
+    for (const resolution of [720, null]) {
+      const { deps, options } = setUp();
+      const road = contentDownload(
+        deps,
+        options({ file: { by: 'resolution', files: withSubtitles, resolution } }),
+      );
+      await flush();
+      fakeFileSystem.lastTransfer()?.complete();
+      await road;
+      expect(jest.mocked(deps.purchase).mock.calls[0]?.[0].fileId).toBe('23');
+    }
+  });
+
   describe('refusals before anything is bought', () => {
     type Case = [
       string,

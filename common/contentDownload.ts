@@ -13,6 +13,7 @@ import {
 import {
   chargeAndPurchase,
   chosenFile,
+  mediaFiles,
   type PlayFile,
   type PlayRoadDeps,
   RESOLUTION_TITLE,
@@ -180,7 +181,7 @@ async function chooseFile(step: DownloadFileStep): Promise<DownloadFile | undefi
   const files = step.files ?? [];
   const found = chosenFile(files, step.resolution, step.fileId, step.picked);
   if (found) return found;
-  const first = files[0];
+  const [first] = mediaFiles(files);
   if (!first) return undefined;
   return (await confirm(RESOLUTION_TITLE, resolutionQuestion(step.resolution, first)))
     ? first

@@ -7,6 +7,7 @@ import { useLogOut, useMember, useUpdateSubUrl } from '../app/AuthContext';
 import type { SessionMember } from '../app/session';
 import { userAgent } from '../platform/deviceInfo';
 import { showDialog } from '../platform/dialog';
+import { isMediaName } from './checkFileType';
 import { confirm } from './confirm';
 import { point } from './format';
 import { isPlanActive, type PlayerMemberRecord, usePlayerMember } from './memberRecord';
@@ -108,7 +109,13 @@ export function chosenFile<F extends PlayFile>(
     const file = files.find((one) => String(one.index) === String(preferredFileId));
     if (file) return file;
   }
-  return fileOfResolution(files, resolution, preferredFileId);
+  return fileOfResolution(mediaFiles(files), resolution, preferredFileId);
+}
+
+// Subtitles travel in a content's file list; no road ever takes one by resolution or as the
+// fallback of the resolution question.
+export function mediaFiles<F extends PlayFile>(files: readonly F[]): F[] {
+  return files.filter((file) => isMediaName(file.name));
 }
 
 export function usageLogVariables(

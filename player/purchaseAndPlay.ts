@@ -4,6 +4,7 @@ import type { PurchaseMemberDocument } from '../api/refetches';
 import {
   chargeAndPurchase,
   chosenFile,
+  mediaFiles,
   type PlayFile,
   type PlayRoadDeps,
   RESOLUTION_TITLE,
@@ -97,7 +98,7 @@ async function chooseFile(
   if (step.by === 'given') return step.file ?? undefined;
   const found = chosenFile(files, record.resolution, step.preferredFileId, step.picked);
   if (found) return found;
-  const first = files[0];
+  const [first] = mediaFiles(files);
   if (!first) return undefined;
   const go = await confirm(RESOLUTION_TITLE, resolutionQuestion(record.resolution, first));
   return go ? first : undefined;
