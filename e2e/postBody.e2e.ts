@@ -51,10 +51,9 @@ async function openMeetupPost(page: Page, baseUrl: string, title: string) {
 
 const owned = (page: Page) => page.evaluate(() => (window as { __owned?: unknown }).__owned);
 
+// Measured without scrolling, so that the boxes of one look share one scroll position.
 async function boxOf(page: Page, text: string) {
-  const cell = shown(page, text).first();
-  await cell.scrollIntoViewIfNeeded();
-  const box = await cell.boundingBox();
+  const box = await shown(page, text).first().boundingBox();
   if (!box) throw new Error(`${text} is not drawn`);
   return box;
 }
@@ -101,20 +100,33 @@ const framePost = (size: string, viewport: { width: number; height: number }): E
         : undefined,
     );
     await page.evaluate(() => document.exitFullscreen());
-
-    // Cells of a row stand side by side, rows one under the other.
-    const [time, order, place, later] = await Promise.all(
-      ['오후 3시', '모임', '강남역 11번 출구', '오후 4시'].map((t) => boxOf(page, t)),
+    await within('the frame back from fullscreen', async () =>
+      (await page.evaluate(() => document.fullscreenElement === null)) ? true : undefined,
     );
+
+    // Cells of a row stand side by side, rows one under the other, once the page has laid itself
+    // out again after fullscreen.
+    await shown(page, '오후 3시').first().scrollIntoViewIfNeeded();
     const sameLine = (a: { y: number }, b: { y: number }) => Math.abs(a.y - b.y) < 4;
-    if (
-      !sameLine(time, order) ||
-      !sameLine(order, place) ||
-      !(time.x < order.x && order.x < place.x)
-    )
-      throw new Error('the cells of a row are not side by side');
-    if (!(later.y > time.y + 4) || Math.abs(later.x - time.x) > 4)
-      throw new Error('the rows are not one under the other');
+    let drawn = '';
+    await within('the table drawn as rows of cells', async () => {
+      const boxes = [];
+      for (const text of ['오후 3시', '모임', '강남역 11번 출구', '오후 4시'])
+        boxes.push(await boxOf(page, text));
+      const [time, order, place, later] = boxes;
+      if (
+        !sameLine(time, order) ||
+        !sameLine(order, place) ||
+        !(time.x < order.x && order.x < place.x)
+      )
+        drawn = 'the cells of a row are not side by side';
+      else if (!(later.y > time.y + 4) || Math.abs(later.x - time.x) > 4)
+        drawn = 'the rows are not one under the other';
+      else return true;
+      return undefined;
+    }).catch((error: unknown) => {
+      throw drawn ? new Error(drawn) : error;
+    });
     if (process.env.E2E_SHOTS)
       await page.screenshot({ path: `${process.env.E2E_SHOTS}/table-${size}.png` });
 
