@@ -2,7 +2,9 @@ import { ApolloProvider } from '@apollo/client/react';
 import { useState } from 'react';
 
 import { createClient } from '../api/client';
+import { warmUpHome } from '../home/homePrefetch';
 import MainNavigation from '../navigation/MainNavigation';
+import { useMember } from './AuthContext';
 import BlockedMemberCheck from './BlockedMemberCheck';
 
 type Props = {
@@ -14,7 +16,13 @@ type Props = {
 // Everything that talks to the GraphQL service, in a chunk a signed-out start never loads. The
 // scope stays mounted from its first draw to the end of the run, so it builds the run's one client.
 export default function SignedInScope({ token, checkMember, showMain }: Props) {
-  const [client] = useState(() => createClient(token));
+  const member = useMember();
+  const [client] = useState(() => {
+    const built = createClient(token);
+    // The home's answers travel while the app around it draws.
+    if (showMain && member) warmUpHome(built, member);
+    return built;
+  });
   return (
     <ApolloProvider client={client}>
       {checkMember && <BlockedMemberCheck />}
