@@ -1,4 +1,5 @@
 import type { ApolloClient } from '@apollo/client';
+import { print } from '@apollo/client/utilities';
 import type { DocumentNode } from 'graphql';
 
 import { query } from '../api/catalogue';
@@ -49,23 +50,36 @@ export function homeSectionRequests(
 }
 
 // Sends the home screen's requests before the screen has drawn, and its sections' lists as soon as
-// the page and the level answer; the screen's own requests then take these answers and send nothing.
+// the page answers: those open to every grade at once, the member's own once the level comes, as
+// the screen shows them. The screen's own requests then take these answers and send nothing.
 export function warmUpHome(client: ApolloClient, member: Pick<SessionMember, 'id'>): void {
   const send = <T>({ document, variables = {} }: Request) =>
     client.query<T>({ query: document, variables, fetchPolicy: 'network-only', context: WARM_UP });
   const sent = homeFirstRequests(member).map((request) => send(request));
   for (const answer of sent) answer.catch(() => undefined);
   const [main, level] = sent;
-  void Promise.allSettled([main, level]).then(([page, me]) => {
-    const pages = page.status === 'fulfilled' ? (page.value.data as MainAnswer) : undefined;
-    const memberLevel =
-      me.status === 'fulfilled' ? (me.value.data as LevelAnswer)?.member?.level : undefined;
-    for (const request of homeSectionRequests(
-      pages?.pages?.data?.[0] ?? undefined,
-      memberLevel ?? DEFAULT_LEVEL,
-      member,
-    )) {
+
+  let page: HomePage | undefined;
+  let memberLevel = DEFAULT_LEVEL;
+  const asked = new Set<string>();
+  const sendSections = () => {
+    for (const request of homeSectionRequests(page, memberLevel, member)) {
+      const key = `${print(request.document)} ${JSON.stringify(request.variables)}`;
+      if (asked.has(key)) continue;
+      asked.add(key);
       send(request).catch(() => undefined);
     }
-  });
+  };
+  main
+    .then(({ data }) => {
+      page = (data as MainAnswer | undefined)?.pages?.data?.[0] ?? undefined;
+      sendSections();
+    })
+    .catch(() => undefined);
+  level
+    .then(({ data }) => {
+      memberLevel = (data as LevelAnswer | undefined)?.member?.level ?? DEFAULT_LEVEL;
+      sendSections();
+    })
+    .catch(() => undefined);
 }
