@@ -20,6 +20,8 @@ jest.mock('../api/client', () => {
     ),
   };
 });
+// The home's warm-up is tested with the home screen.
+jest.mock('../home/homePrefetch', () => ({ warmUpHome: jest.fn() }));
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
 // The stacks themselves are tested on their own; here only which one shows matters.
 jest.mock('../navigation/MainNavigation', () => {

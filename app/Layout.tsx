@@ -7,11 +7,12 @@ import AuthNavigation from '../navigation/AuthNavigation';
 import { checkLocalNetworkAccess, requestLocalNetworkAccess } from '../platform/localNetwork';
 import { lockOrientation } from '../platform/orientation';
 import { useIsLoggedIn, useMember, useVodUrl } from './AuthContext';
+import { loadSignedInScope } from './loadSignedInScope';
 import { appOrientationLock } from './orientationLock';
 
 // The signed-in app, the GraphQL client and the catalogue are most of the code; a signed-out start
 // shows the sign-in screen without loading them.
-const SignedInScope = lazy(() => import('./SignedInScope'));
+const SignedInScope = lazy(loadSignedInScope);
 
 export default function Layout({ token }: { token: string | null }) {
   const isLoggedIn = useIsLoggedIn();

@@ -17,6 +17,7 @@ function deps(over: Partial<StartUpDeps> & { token?: string | null; flag?: strin
     removeToken: async () => void removed.push('jwt'),
     readFlag: async () => over.flag ?? null,
     writeFlag: async (v) => void written.push(v),
+    loadSignedIn: async () => undefined,
     ...over,
   };
   return { d, removed, written };
@@ -67,4 +68,28 @@ describe('startUp', () => {
     });
     await expect(startUp(d)).resolves.toMatchObject({ isLoggedIn: true });
   });
+
+  it.each([
+    ['a member token', TOKEN, 1],
+    ['no token', null, 0],
+    ['a token that cannot be decoded', 'not-a-token', 0],
+  ])(
+    'with %s, asks for the signed-in code before the pictures are done',
+    async (_, token, loads) => {
+      let picturesDone: () => void = () => undefined;
+      const loadSignedIn = jest.fn(async () => undefined);
+      const { d } = deps({
+        flag: 'true',
+        token,
+        preload: () => new Promise<void>((done) => (picturesDone = done)),
+        loadSignedIn,
+      });
+      const started = startUp(d);
+      await new Promise((done) => setTimeout(done, 0));
+      expect(loadSignedIn).toHaveBeenCalledTimes(loads);
+      picturesDone();
+      await started;
+      expect(loadSignedIn).toHaveBeenCalledTimes(loads);
+    },
+  );
 });

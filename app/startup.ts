@@ -1,6 +1,7 @@
 import { readCredential, removeCredential } from '../platform/credentialStore';
 import { readValue, writeValue } from '../platform/keyValueStore';
 import { preloadPictures } from '../platform/picturePreload';
+import { loadSignedInScope } from './loadSignedInScope';
 import { appPictures } from './pictures';
 import { decodeSessionMember, LOGGED_IN_KEY, type SessionMember, TOKEN_KEY } from './session';
 
@@ -17,6 +18,7 @@ export type StartUpDeps = {
   removeToken: () => Promise<void>;
   readFlag: () => Promise<string | null>;
   writeFlag: (value: string) => Promise<void>;
+  loadSignedIn: () => Promise<unknown>;
 };
 
 const defaultDeps: StartUpDeps = {
@@ -25,7 +27,17 @@ const defaultDeps: StartUpDeps = {
   removeToken: () => removeCredential(TOKEN_KEY),
   readFlag: () => readValue(LOGGED_IN_KEY),
   writeFlag: (value) => writeValue(LOGGED_IN_KEY, value),
+  loadSignedIn: loadSignedInScope,
 };
+
+function decodes(token: string): boolean {
+  try {
+    decodeSessionMember(token);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 // Start-up always ends with a decision, so the app never stays on the dark view.
 export async function startUp(deps: StartUpDeps = defaultDeps): Promise<StartUpResult> {
@@ -33,9 +45,14 @@ export async function startUp(deps: StartUpDeps = defaultDeps): Promise<StartUpR
   // neither needs the other. A missing picture shows late; it must not keep the app from starting.
   // A store that refuses to be read (a locked phone launching in the background) keeps its
   // token: this run shows the sign-in, the next one reads it again.
+  const tokenRead = deps.readToken().catch(() => null);
+  // A member's start needs the signed-in code: it loads while the pictures still do.
+  void tokenRead.then((read) => {
+    if (read && decodes(read)) deps.loadSignedIn().catch(() => undefined);
+  });
   const [, token, flag] = await Promise.all([
     deps.preload().catch(() => undefined),
-    deps.readToken().catch(() => null),
+    tokenRead,
     deps.readFlag().catch(() => null),
   ]);
   let isLoggedIn = flag === 'true';

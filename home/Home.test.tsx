@@ -1,20 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useMember } from '../app/AuthContext';
 import Home from './Home';
-import { renderWithService } from './homeTestHost';
-
-// Lays the home list out as a phone would, so it draws its rows past the first three.
-function layOut() {
-  const list = screen.UNSAFE_getAllByType(FlatList).find((l) => !l.props.horizontal)!;
-  const scroll = list.findByType(ScrollView);
-  act(() => {
-    scroll.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
-    scroll.props.onContentSizeChange(390, 600);
-  });
-  return list;
-}
+import { layOutHomeList as layOut, renderWithService } from './homeTestHost';
 
 const SECTIONS = [
   '최신 드라마',

@@ -75,6 +75,8 @@ export default function Home() {
           renderItem={renderRow}
           keyExtractor={keyOfRow}
           initialNumToRender={3}
+          // The rows past the first three follow as soon as the list is laid out, not a beat later.
+          updateCellsBatchingPeriod={0}
           contentContainerStyle={styles.list}
           refreshControl={
             <RefreshControl

@@ -7,7 +7,7 @@ import { hasNoFiles } from '../common/subscriptionRows';
 import { useInfiniteList } from '../common/useInfiniteList';
 import ContinueWatchingContent, { type WatchEntry } from './ContinueWatchingContent';
 import CardStrip, { useStripCard } from './CardStrip';
-import { STRIP_PAGE_SIZE, stripCardWidth } from './stripLayout';
+import { memberStripVariables, STRIP_PAGE_SIZE, stripCardWidth } from './stripLayout';
 
 export const CONTINUE_WATCHING_TITLE = '이어서 감상하기';
 
@@ -52,7 +52,7 @@ export default function MainContinueWatching({
   style,
 }: Props) {
   const member = useMember();
-  const variables = useMemo(() => ({ memberId: member?.id, limit: STRIP_PAGE_SIZE }), [member?.id]);
+  const variables = useMemo(() => memberStripVariables(member?.id), [member?.id]);
   const { data, list, loading, onEndReached, refetch } = useInfiniteList<Answer>({
     query: query.GET_MAIN_CONTINUE_WATCHINGS,
     variables,

@@ -18,7 +18,7 @@ export const POPULAR_PAGE_SIZE = 6;
 
 type StripType = 'todayPopularTvContents' | 'weeklyPopularTvContents';
 
-const STRIPS: Record<
+export const POPULAR_STRIPS: Record<
   StripType,
   { title: string; document: DocumentNode; column: ListColumn; more: TabRouteParams }
 > = {
@@ -36,7 +36,7 @@ const STRIPS: Record<
   },
 };
 
-const VARIABLES = { limit: POPULAR_PAGE_SIZE, app: true };
+export const POPULAR_VARIABLES = { limit: POPULAR_PAGE_SIZE, app: true };
 
 type StripProps = {
   type: StripType;
@@ -61,10 +61,10 @@ export function PopularContentListSlider({
   height,
   landscape,
 }: StripProps) {
-  const strip = STRIPS[type];
+  const strip = POPULAR_STRIPS[type];
   const { list, loading, onEndReached } = useInfiniteList({
     query: strip.document,
-    variables: VARIABLES,
+    variables: POPULAR_VARIABLES,
     column: strip.column,
     pageSize: POPULAR_PAGE_SIZE,
     refreshing,

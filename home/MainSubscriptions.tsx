@@ -12,7 +12,7 @@ import {
 import { useInfiniteList } from '../common/useInfiniteList';
 import CurationContent from './CurationContent';
 import CardStrip, { useStripCard } from './CardStrip';
-import { STRIP_PAGE_SIZE, stripCardWidth } from './stripLayout';
+import { memberStripVariables, STRIP_PAGE_SIZE, stripCardWidth } from './stripLayout';
 
 export const SUBSCRIPTIONS_TITLE = '구독 목록';
 
@@ -45,7 +45,7 @@ type Props = {
 // The member's subscriptions as first-episode cards; absent while there are none.
 export default function MainSubscriptions({ refreshing, width, height, landscape, style }: Props) {
   const member = useMember();
-  const variables = useMemo(() => ({ memberId: member?.id, limit: STRIP_PAGE_SIZE }), [member?.id]);
+  const variables = useMemo(() => memberStripVariables(member?.id), [member?.id]);
   const { data, loading, onEndReached, refetch } = useInfiniteList<Answer>({
     query: query.GET_MAIN_SUBSCRIPTIONS,
     variables,

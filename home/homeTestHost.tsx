@@ -5,13 +5,14 @@ import { ApolloClient, ApolloLink } from '@apollo/client';
 import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer, type RouteProp, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { FlatList, ScrollView, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Observable } from 'rxjs';
 
 import { createCache } from '../api/cache';
+import { createWarmUpLink } from '../api/warmUpLink';
 import { AuthProvider, useVodUrl } from '../app/AuthContext';
 import type { SessionMember } from '../app/session';
 import { createServiceLink } from '../devserver/graphql/serviceLink';
@@ -29,6 +30,8 @@ type Options = {
   holding?: string[];
   // The route name under which the screen stands, for screens that navigate to their own stack.
   hostName?: string;
+  // Runs on the client before the screen first draws, as the signed-in app's start does.
+  beforeDraw?: (client: ApolloClient) => void;
 };
 
 const METRICS = {
@@ -71,7 +74,7 @@ export function renderWithService(Screen: ComponentType, options: Options = {}) 
       }),
   );
   const client = new ApolloClient({
-    link: ApolloLink.from([gate, service.link]),
+    link: ApolloLink.from([createWarmUpLink(), gate, service.link]),
     cache: createCache(),
     devtools: { enabled: false },
   });
@@ -82,6 +85,7 @@ export function renderWithService(Screen: ComponentType, options: Options = {}) 
     isAdult: true,
     ...options.member,
   };
+  options.beforeDraw?.(client);
   const utils = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <ApolloProvider client={client}>
@@ -109,4 +113,15 @@ export function renderWithService(Screen: ComponentType, options: Options = {}) 
     held,
     hold: service.hold,
   };
+}
+
+// Lays the home list out as a phone would, so it draws its rows past the first three.
+export function layOutHomeList() {
+  const list = screen.UNSAFE_getAllByType(FlatList).find((l) => !l.props.horizontal)!;
+  const scroll = list.findByType(ScrollView);
+  act(() => {
+    scroll.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    scroll.props.onContentSizeChange(390, 600);
+  });
+  return list;
 }

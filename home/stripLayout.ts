@@ -4,6 +4,12 @@ import { cardKind } from './contentCard';
 // Page size of the continue-watching and subscription strips.
 export const STRIP_PAGE_SIZE = 6;
 
+// The variables of the member's own strips, subscriptions and viewings alike.
+export const memberStripVariables = (memberId: string | undefined) => ({
+  memberId,
+  limit: STRIP_PAGE_SIZE,
+});
+
 // Card width of a section slider and the popular strips, from the window.
 export function sliderCardWidth(type: string, width: number, landscape: boolean): number {
   const episodes = cardKind(type) === 'episodes';
