@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { dateForm2 } from '../common/format';
 import {
   closePlayer,
   dialog,
@@ -21,6 +22,8 @@ import {
 const MOVIE = '한강의 기적';
 // The first of its recommendations.
 const RECOMMENDED = '도시의 추격자';
+// The sample movie came out 30 days before the service started.
+const RELEASED = `개봉일: ${dateForm2(Date.now() - 30 * 86_400_000)}`;
 
 // The movie's card in the home screen's movie section, the last of the cards bearing its title
 // (the continue-watching row above names it too).
@@ -92,7 +95,7 @@ const tests: E2eTest[] = [
 
       await shownLabel(page, '뒤로').click();
       await shownLabel(page, '뒤로').waitFor({ state: 'detached', timeout: 10_000 });
-      await shown(page, '개봉일: 2026/11/26').waitFor();
+      await shown(page, RELEASED).waitFor();
     },
   },
 ];
