@@ -5,13 +5,12 @@ import {
   expectDialog,
   pressDialogButton,
   SAMPLE,
+  see,
   signInAs,
   skipNotice,
   tap,
   topmost,
 } from './harness';
-
-const see = (page: Page, text: string) => topmost(page.getByText(text, { exact: true }), text);
 
 // The clubs are entered from my page's tile.
 async function openClubs(page: Page) {

@@ -7,6 +7,7 @@ import {
   playingPast,
   pressDialogButton,
   SAMPLE,
+  see,
   shownLabel,
   signInAs,
   skipNotice,
@@ -14,8 +15,6 @@ import {
   tap,
   topmost,
 } from './harness';
-
-const see = (page: Page, text: string) => topmost(page.getByText(text, { exact: true }), text);
 
 // Text further down the post's list, brought into view first.
 async function seeBelow(page: Page, text: string) {

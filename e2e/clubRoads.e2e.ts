@@ -3,27 +3,21 @@ import type { Page } from 'playwright-core';
 import {
   type E2eTest,
   expectDialog,
+  openMyPage,
   pressDialogButton,
   SAMPLE,
+  see,
   shown,
   signInAs,
   skipNotice,
   tap,
-  topmost,
+  testId,
 } from './harness';
-
-const see = (page: Page, text: string) => topmost(page.getByText(text, { exact: true }), text);
-const testId = async (page: Page, id: string) => topmost(page.getByTestId(id), id);
 
 // The staff archive asks for grade 3; the sample member holds grade 5 in that club.
 const STAFF_REFUSAL =
   '회원님의 클럽 등급이 낮아서 자료실에 접근할 수 없습니다. 필요등급: 3, 회원님의 등급: 5';
 const STAFF_POST = '운영진 회의 녹화본';
-
-async function openMyPage(page: Page) {
-  await (await testId(page, 'header-person')).click();
-  await see(page, 'member1 (보통회원)');
-}
 
 async function openUsageLog(page: Page) {
   await openMyPage(page);

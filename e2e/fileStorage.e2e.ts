@@ -9,12 +9,11 @@ import {
   shownLabel,
   signInAs,
   skipNotice,
+  testId,
   topmost,
   video,
   within,
 } from './harness';
-
-const testId = (page: Page, id: string) => topmost(page.getByTestId(id), id);
 
 async function openFileStorage(page: Page) {
   await (await testId(page, 'header-person')).click();

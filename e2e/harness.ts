@@ -149,6 +149,17 @@ export const shown = (page: Page, text: string) =>
 export const shownLabel = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).filter({ visible: true });
 
+// The element of that text, or of that test id, on the screen in front.
+export const see = (page: Page, text: string) =>
+  topmost(page.getByText(text, { exact: true }), text);
+export const testId = (page: Page, id: string) => topmost(page.getByTestId(id), id);
+
+// The sample member's my page, through the header's person icon.
+export async function openMyPage(page: Page) {
+  await (await testId(page, 'header-person')).click();
+  await see(page, 'member1 (보통회원)');
+}
+
 // The probe's first answer other than undefined, asked every 100 ms.
 export async function within<T>(what: string, probe: () => Promise<T | undefined>, ms = 15_000) {
   const until = Date.now() + ms;

@@ -1,24 +1,16 @@
-import type { Page } from 'playwright-core';
-
 import {
   type E2eTest,
   expectDialog,
+  openMyPage,
   pressDialogButton,
   SAMPLE,
+  see,
   shown,
   signInAs,
   skipNotice,
   tap,
-  topmost,
+  testId,
 } from './harness';
-
-const see = (page: Page, text: string) => topmost(page.getByText(text, { exact: true }), text);
-const testId = async (page: Page, id: string) => topmost(page.getByTestId(id), id);
-
-async function openMyPage(page: Page) {
-  await (await testId(page, 'header-person')).click();
-  await see(page, 'member1 (보통회원)');
-}
 
 const tests: E2eTest[] = [
   {
