@@ -1,6 +1,7 @@
 import { useApolloClient } from '@apollo/client/react';
 import { type ComponentProps, type ComponentType, useEffect } from 'react';
 
+import { whenIdle } from '../platform/idle';
 import { type LazyScreen, lazyScreen, type Preloadable } from './lazyScreen';
 
 type Areas = typeof import('./signedInAreas');
@@ -41,20 +42,12 @@ const AREAS: readonly Preloadable[] = [
 // The longest the background load waits for an idle moment.
 const IDLE_TIMEOUT_MS = 1000;
 
-function whenIdle(run: () => void) {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-  } else {
-    setTimeout(run, 0);
-  }
-}
-
 let started: Promise<void> | null = null;
 
 // Loads the areas behind the screen the member is looking at, in its first idle moment, so none
 // holds up a frame of it; later calls share the first run.
 export function preloadAreas() {
-  started ??= new Promise<void>((resolve) => whenIdle(resolve)).then(() =>
+  started ??= whenIdle(IDLE_TIMEOUT_MS).then(() =>
     Promise.all(AREAS.map((screen) => screen.preload())).then(() => undefined),
   );
   return started;
