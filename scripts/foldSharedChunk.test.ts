@@ -4,6 +4,7 @@ import {
   mkdtempSync,
   readdirSync,
   readFileSync,
+  rmSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,10 +23,17 @@ const ENTRY = 'index-00000000000000000000000000000003';
 const SCOPE = 'SignedInScope-00000000000000000000000000000004';
 const AREAS = 'signedInAreas-00000000000000000000000000000005';
 
+// Each test's export is removed after the file's tests.
+const made: string[] = [];
+afterAll(() => {
+  for (const dist of made) rmSync(dist, { recursive: true, force: true });
+});
+
 // A small export as the web build writes it: runtime, shared chunk and entry named in the page, the
 // entry loading the scope lazily, the scope loading the areas.
 function exportWith(scripts: string[], files: Record<string, string>) {
   const dist = mkdtempSync(join(tmpdir(), 'fold-'));
+  made.push(dist);
   mkdirSync(join(dist, WEB), { recursive: true });
   writeFileSync(
     join(dist, 'index.html'),
