@@ -29,7 +29,7 @@ async function headers(): Promise<Record<string, string>> {
 }
 
 // The sign-in's 401 is a refused password, answered to the member on the sign-in screen.
-const SIGN_IN_ENDPOINT = '/auth/login';
+export const SIGN_IN_ENDPOINT = '/auth/login';
 
 // A token the service refuses ends the session; the caller's request fails with it, so nothing
 // goes on as if the member were still signed in.

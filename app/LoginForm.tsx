@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { fetchPost } from '../api/rest';
+import { fetchPost, SIGN_IN_ENDPOINT } from '../api/rest';
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
 import { useInput } from '../common/useInput';
@@ -53,7 +53,7 @@ export default function LoginForm() {
     setBusy(true);
     try {
       const response = await fetchPost({
-        endpoint: '/auth/login',
+        endpoint: SIGN_IN_ENDPOINT,
         data: { email: email.value, password: password.value, uaString: await userAgent() },
       });
       if (!response.ok) {

@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,14 +8,15 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import {
   CHROMIUM_ARGS,
   findChromium,
+  openEpisode,
   pressDialogButton,
   SAMPLE,
-  shown,
   signInAs,
   skipNotice,
   startService,
   within,
 } from '../e2e/harness';
+import { runJestBench } from './playerRenders';
 
 const ROOT = join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_DOWNLOAD_RUNS ?? 3);
@@ -26,27 +26,9 @@ const MEMBER_CARD = '푸른 바다의 노래 : 1 회';
 const LOCAL_NAME = '푸른_바다의_노래_E01_720p.mp4';
 const FIGURE = /^\s*(download \d+ MB: .*)$/;
 
-// The render count needs jest's renderer and the fake file system, so it runs as jest.
+// The render count needs jest's renderer and the fake file system.
 async function benchDownloadRenders() {
-  const output = await new Promise<string>((resolve, reject) => {
-    const child = spawn(
-      'npx',
-      ['jest', '-c', 'bench/playerRenders.jest.config.js', '--ci', 'bench/downloadRenders'],
-      { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    let text = '';
-    child.stdout.on('data', (chunk) => (text += chunk));
-    child.stderr.on('data', (chunk) => (text += chunk));
-    child.on('error', reject);
-    child.on('close', (code) =>
-      code === 0 ? resolve(text) : reject(new Error(`download render bench failed:\n${text}`)),
-    );
-  });
-  const figure = output
-    .split('\n')
-    .map((line) => FIGURE.exec(line)?.[1])
-    .find(Boolean);
-  if (!figure) throw new Error(`download render bench printed no figure:\n${output}`);
+  const [figure] = await runJestBench('bench/downloadRenders', FIGURE, 'download render bench');
   console.log('download progress redraws (episode page)');
   console.log(`  ${figure}`);
 }
@@ -106,8 +88,7 @@ async function runOnce(browser: Browser, mediaRoot: string) {
   try {
     await skipNotice(page);
     await signInAs(page, service.baseUrl, SAMPLE.member);
-    await shown(page, MEMBER_CARD).first().click();
-    await shown(page, '이전 회차').waitFor({ timeout: 10_000 });
+    await openEpisode(page, MEMBER_CARD);
     let mediaUrl = '';
     page.on('request', (request) => {
       if (request.url().includes('download=')) mediaUrl = request.url();

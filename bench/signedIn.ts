@@ -12,7 +12,7 @@ import {
   signInAs,
   startService,
 } from '../e2e/harness';
-import { kb, median, RUNS, shownProbe } from './startup';
+import { kb, median, RUNS, shownProbe, startOnce } from './startup';
 
 const ROOT = join(__dirname, '..');
 const FIRST_SECTION = '최신 드라마';
@@ -150,16 +150,8 @@ async function signedInStart(browser: Browser, build: Build, collect: boolean): 
   };
 }
 
-async function blankStart(browser: Browser, baseUrl: string) {
-  const context = await browser.newContext();
-  await context.addInitScript(shownProbe('div', 'blank'));
-  const page = await context.newPage();
-  await page.goto(baseUrl + '/', { waitUntil: 'commit' });
-  await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined);
-  const ms = await page.evaluate(() => (window as { __shownAt?: number }).__shownAt ?? 0);
-  await context.close();
-  return ms;
-}
+const blankStart = async (browser: Browser, baseUrl: string) =>
+  (await startOnce(browser, { url: baseUrl + '/', probe: shownProbe('div', 'blank') }, false)).ms;
 
 // `BENCH_BEFORE` may name another web export (of an earlier commit, say), measured in the same
 // turns, so its figures meet the same machine.

@@ -49,7 +49,7 @@ type Start = { url: string; probe: string };
 
 // One start in a fresh context: the time until the screen showed, and the scripts it fetched when
 // asked for (reading them back competes with the page, so timed starts do not).
-async function startOnce(browser: Browser, start: Start, collect: boolean) {
+export async function startOnce(browser: Browser, start: Start, collect: boolean) {
   const context = await browser.newContext();
   await context.addInitScript(start.probe);
   const page = await context.newPage();

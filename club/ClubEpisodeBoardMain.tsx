@@ -16,11 +16,10 @@ import LoadingView from '../common/LoadingView';
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
 import { usePullToRefresh } from '../common/usePullToRefresh';
-import { showDialog } from '../platform/dialog';
 import { searchBanner, useReturnToClub } from './ClubBoardMain';
 import { NO_POSTS } from './clubTexts';
 import ClubBoardTitle from './ClubBoardTitle';
-import { levelRefusal } from './clubAccess';
+import { passBoardEntry } from './postAccess';
 import { filesSize } from './clubPostRecord';
 import {
   clubFields,
@@ -152,11 +151,7 @@ export const ClubEpisodePostItem = memo(function ClubEpisodePostItem({
   const title = episodeAsPostTitle(data);
   const channel = data.tvContent?.channel;
   const gotoPost = () => {
-    const refusal = levelRefusal(boardLevel, memberLevel);
-    if (refusal) {
-      showDialog(refusal);
-      return;
-    }
+    if (!passBoardEntry(boardLevel, memberLevel)) return;
     navigation.navigate('ClubEpisodePost', {
       ...clubFields(params),
       clubBoardId: params.clubBoardId,

@@ -16,8 +16,6 @@ import LoadingView from '../common/LoadingView';
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
 import { usePullToRefresh } from '../common/usePullToRefresh';
-import { showDialog } from '../platform/dialog';
-import { levelRefusal } from './clubAccess';
 import {
   clubFields,
   type ClubRouteParams,
@@ -166,11 +164,7 @@ export const ClubMainPostItem = memo(function ClubMainPostItem({
   const member = useMember();
   const params = route.params ?? {};
   const gotoPost = () => {
-    const gradeRefusal = levelRefusal(boardLevel, memberLevel);
-    if (gradeRefusal) {
-      showDialog(gradeRefusal);
-      return;
-    }
+    if (!passBoardEntry(boardLevel, memberLevel)) return;
     const tab = tabOfBoard(item.type);
     // The frame behind shows the post's tab when the member comes back, refused or not.
     setTab(tab);

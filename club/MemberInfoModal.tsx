@@ -18,6 +18,7 @@ import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
 import { isPlanActive } from '../common/memberRecord';
 import { showDialog } from '../platform/dialog';
+import { approvalRefused } from './clubAccess';
 import { clubModalBox } from './clubModalBox';
 import { useClubNavigation } from './useClubNavigation';
 
@@ -77,7 +78,7 @@ export default function MemberInfoModal({ visible, closeModal, clubId, memberId 
       const answer = await present({ variables: { clubId, memberId } });
       if (answer.data?.presentClubAttendance) {
         showDialog(`클럽 ${record?.club?.title ?? ''}에 출석체크 하셨습니다.`);
-      } else if (record?.isApproved === true) {
+      } else if (!approvalRefused(record)) {
         // Only an approved membership can have attended already; any other false is a refusal.
         showDialog('이미 출석체크 하셨습니다. 출석 체크는 하루에 1번만 가능합니다.');
       }

@@ -25,9 +25,10 @@ export function passPostChecks(
   return access.open;
 }
 
-// A board entry on the board record's entry level; true when the board may open.
+// A tap that needs a grade (a board's entry level, a list's read level) tells the refusal; true when
+// it may go on.
 export function passBoardEntry(levelList: Level, clubLevel: Level): boolean {
-  const refusal = levelRefusal(stricterLevel(levelList), clubLevel);
+  const refusal = levelRefusal(levelList, clubLevel);
   if (refusal) showDialog(refusal);
   return !refusal;
 }

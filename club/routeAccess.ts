@@ -49,6 +49,11 @@ export type RouteDecision = { refused: RouteRefusal | null } | { params: ClubRou
 export const needsBoard = (kind: 'post' | 'board', params: ClubRouteParams, gaps: RouteGaps) =>
   gaps.board || (kind === 'board' && gaps.membership && !isEpisodeBoard(params.clubBoardId));
 
+// A post page reached without its membership or its board could not have had its post's flags
+// checked on the way: the page asks for the post and checks them itself.
+export const needsPost = (kind: 'post' | 'board', gaps: RouteGaps) =>
+  kind === 'post' && (gaps.membership || gaps.board);
+
 // The checks of a page reached by a road that lacked some of their values, with the values it
 // asked for. A post page checks the read level and, where the road could not, the post's flags;
 // a board page checks its entry level. Whatever is still unknown refuses.
@@ -84,11 +89,11 @@ export function decideRouteAccess({
     ? EPISODE_BOARD_LEVEL
     : stricterLevel(params.levelRead, asked?.levelRead);
   if (kind === 'post' || asked !== undefined) {
-    const required = kind === 'post' ? levelRead : stricterLevel(asked?.levelList);
+    const required = kind === 'post' ? levelRead : asked?.levelList;
     const grade = levelRefusal(required, clubLevel);
     if (grade) return { refused: { title: grade } };
   }
-  if (kind === 'post' && (gaps.membership || gaps.board)) {
+  if (needsPost(kind, gaps)) {
     if (!post || !member) return { refused: null };
     const flags = postFlagsRefusal(post, member, clubLevel);
     if (flags) return { refused: { title: flags } };

@@ -11,6 +11,7 @@ import {
   type BoardLevels,
   decideRouteAccess,
   needsBoard,
+  needsPost,
   type RouteDecision,
   routeGaps,
 } from './routeAccess';
@@ -38,7 +39,7 @@ export function useRouteAccess(
   const navigation = useClubNavigation();
   const gaps = routeGaps(params);
   const boardNeeded = needsBoard(kind, params, gaps);
-  const postNeeded = kind === 'post' && (gaps.membership || gaps.board);
+  const postNeeded = needsPost(kind, gaps);
 
   const memberships = useQuery<MembershipAnswer>(query.GET_CLUB_MY_INFO, {
     skip: !gaps.membership,

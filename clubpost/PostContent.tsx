@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
 import { addCorsText } from '../common/htmlPictures';
+import { FrameView } from '../platform/webView';
 import {
   customHTMLElementModels,
-  defaultWebViewProps,
   domVisitors,
   IGNORED_TAGS,
   photoHtml,
-  PostWebView,
   renderers,
   renderersProps,
 } from './postHtmlRules';
@@ -50,8 +49,7 @@ function PostHtml({ html, width }: { html: string; width: number }) {
         customHTMLElementModels={customHTMLElementModels}
         renderers={renderers}
         renderersProps={renderersProps}
-        WebView={PostWebView}
-        defaultWebViewProps={defaultWebViewProps}
+        WebView={FrameView}
         domVisitors={domVisitors}
         ignoredDomTags={IGNORED_TAGS}
         enableCSSInlineProcessing={false}

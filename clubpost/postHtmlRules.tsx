@@ -16,7 +16,6 @@ import { apiUri, contentsUri, webUri } from '../api/config';
 import { image } from '../common/image';
 import { frameAddress, linkAddress, readWebAddress } from '../common/webAddress';
 import { openBrowser } from '../platform/browser';
-import { FrameView } from '../platform/webView';
 
 // Elements whose content must never reach the screen.
 export const IGNORED_TAGS = ['script', 'noscript', 'object', 'embed', 'style', 'template'];
@@ -147,10 +146,6 @@ export const renderersProps: Partial<RenderersProps> = {
   // The table's guess of its column widths runs short of the body and wraps short cells.
   table: { forceStretch: true },
 };
-
-export const defaultWebViewProps = { allowsFullscreenVideo: true };
-
-export const PostWebView = FrameView;
 
 // The episode's photo standing as the body of an archive post about it.
 export const photoHtml = (photo: string | null | undefined) =>

@@ -11,13 +11,10 @@ import {
   useUpdateProgress,
 } from '../app/AuthContext';
 import {
+  askFileByResolution,
   chargeAndPurchase,
-  chosenFile,
-  mediaFiles,
   type PlayFile,
   type PlayRoadDeps,
-  RESOLUTION_TITLE,
-  resolutionQuestion,
   type UsageLogType,
   usageLogVariables,
   usePaidRoadDeps,
@@ -49,7 +46,7 @@ export const DOWNLOAD_FAILED = '다운로드에 실패했습니다.';
 
 // A broken transfer goes on from the bytes it has this many times, after a growing pause.
 export const RESUME_LIMIT = 3;
-export const resumeDelayMs = (attempt: number) => 1000 * attempt;
+const resumeDelayMs = (attempt: number) => 1000 * attempt;
 
 export type DownloadFile = PlayFile & { size?: number | string | null };
 
@@ -176,18 +173,6 @@ export function downloadingEntries(
   return list.filter((entry) => names.has(entry.name));
 }
 
-async function chooseFile(step: DownloadFileStep): Promise<DownloadFile | undefined> {
-  if (step.by === 'given') return step.file ?? undefined;
-  const files = step.files ?? [];
-  const found = chosenFile(files, step.resolution, step.fileId, step.picked);
-  if (found) return found;
-  const [first] = mediaFiles(files);
-  if (!first) return undefined;
-  return (await confirm(RESOLUTION_TITLE, resolutionQuestion(step.resolution, first)))
-    ? first
-    : undefined;
-}
-
 // The paid download road: refuse a second download of the same local name, check the disk and
 // the folder, buy the file as "downloadWeb", run the transfer into the download folder with its
 // registry entry, then log. Every stop clears the caller's pending mark; errors before the
@@ -212,7 +197,11 @@ export async function contentDownload(
     const { member, record } = deps;
     if (!member || !record) return stop('error');
 
-    const file = await chooseFile(options.file);
+    const step = options.file;
+    const file =
+      step.by === 'given'
+        ? (step.file ?? undefined)
+        : await askFileByResolution(step.files ?? [], step.resolution, step.fileId, step.picked);
     if (!file) return stop(options.file.by === 'given' ? 'no-file' : 'declined');
     const size = Number(file.size ?? 0);
 

@@ -99,7 +99,7 @@ export function fileOfResolution<F extends PlayFile>(
 
 // The file a page's choice stands for: a file the member picked, as it is; else the file of the
 // resolution, the one the page shows first. Without a match: none.
-export function chosenFile<F extends PlayFile>(
+function chosenFile<F extends PlayFile>(
   files: readonly F[],
   resolution: number | null | undefined,
   preferredFileId?: Id | null,
@@ -112,9 +112,26 @@ export function chosenFile<F extends PlayFile>(
   return fileOfResolution(mediaFiles(files), resolution, preferredFileId);
 }
 
+// The file a road takes by the page's choice. Without a file of the member's resolution, the first
+// video or sound file, once the member accepts the "해상도 선택" question; none when declined.
+export async function askFileByResolution<F extends PlayFile>(
+  files: readonly F[],
+  resolution: number | null | undefined,
+  preferredFileId?: Id | null,
+  picked?: boolean,
+): Promise<F | undefined> {
+  const found = chosenFile(files, resolution, preferredFileId, picked);
+  if (found) return found;
+  const [first] = mediaFiles(files);
+  if (!first) return undefined;
+  return (await confirm(RESOLUTION_TITLE, resolutionQuestion(resolution, first)))
+    ? first
+    : undefined;
+}
+
 // Subtitles travel in a content's file list; no road ever takes one by resolution or as the
 // fallback of the resolution question.
-export function mediaFiles<F extends PlayFile>(files: readonly F[]): F[] {
+function mediaFiles<F extends PlayFile>(files: readonly F[]): F[] {
   return files.filter((file) => isMediaName(file.name));
 }
 

@@ -50,7 +50,7 @@ export function linkAddress(raw: string | null | undefined): string | null {
   return address && LINK_SCHEMES.has(address.scheme) ? address.href : null;
 }
 
-export const originOf = (raw: string): string | null => {
+const originOf = (raw: string): string | null => {
   const address = readWebAddress(raw);
   return address?.host ? `${address.scheme}://${address.host}` : null;
 };

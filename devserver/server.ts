@@ -268,13 +268,14 @@ export function createServiceServer(options: ServerOptions): Server {
         restRoutes[`${req.method} ${path}`] ??
         restRoutes[`${req.method} /${path.split('/')[1] ?? ''}/*`];
       if (rest) {
+        const origin = requestOrigin(req);
         return rest(
           {
             state,
             memberId: bearerMember(req, options.secret),
             url,
-            origin: requestOrigin(req),
-            signLink: mediaLinkSigner(options.secret, requestOrigin(req)),
+            origin,
+            signLink: mediaLinkSigner(options.secret, origin),
             isSignedLink: (link) => isSignedLink(options.secret, link),
             body: () => readJson(req),
             json: (status, body) => sendJson(res, status, body),

@@ -55,25 +55,22 @@ export async function startService(options: Partial<ServerOptions> = {}) {
     });
     return JSON.parse(answer.body.toString()).token as string;
   };
+  const ask = async (token: string, body: object) => {
+    const answer = await send(base, '/graphql', {
+      headers: { Authorization: `Bearer ${token}` },
+      body,
+    });
+    return { status: answer.status, ...JSON.parse(answer.body.toString()) };
+  };
   // A request of any text, as a client that is not the app would send it.
-  const graphqlText = async (token: string, text: string, variables: unknown = {}) => {
-    const answer = await send(base, '/graphql', {
-      headers: { Authorization: `Bearer ${token}` },
-      body: { query: text, variables },
+  const graphqlText = (token: string, text: string, variables: unknown = {}) =>
+    ask(token, { query: text, variables });
+  const graphql = (token: string, document: object, variables: Record<string, unknown> = {}) =>
+    ask(token, {
+      query: print(document as never),
+      variables,
+      operationName: operationName(document),
     });
-    return { status: answer.status, ...JSON.parse(answer.body.toString()) };
-  };
-  const graphql = async (
-    token: string,
-    document: object,
-    variables: Record<string, unknown> = {},
-  ) => {
-    const answer = await send(base, '/graphql', {
-      headers: { Authorization: `Bearer ${token}` },
-      body: { query: print(document as never), variables, operationName: operationName(document) },
-    });
-    return { status: answer.status, ...JSON.parse(answer.body.toString()) };
-  };
   const stop = () => {
     server.closeAllConnections();
     return new Promise((r) => server.close(r));

@@ -9,12 +9,13 @@ import {
   signInAs,
   skipNotice,
   tap,
+  testId,
   topmost,
 } from './harness';
 
 // The clubs are entered from my page's tile.
 async function openClubs(page: Page) {
-  await (await topmost(page.getByTestId('header-person'), 'header-person')).click();
+  await (await testId(page, 'header-person')).click();
   await tap(page, '가입된 클럽 목록');
   await see(page, '클럽 이름');
 }

@@ -4,6 +4,7 @@ import {
   closePlayer,
   type E2eTest,
   expectDialog,
+  openClub,
   playingPast,
   pressDialogButton,
   SAMPLE,
@@ -26,9 +27,7 @@ async function seeBelow(page: Page, text: string) {
 async function openArchive(page: Page, baseUrl: string) {
   await skipNotice(page);
   await signInAs(page, baseUrl, SAMPLE.member);
-  await (await topmost(page.getByTestId('header-person'), 'header-person')).click();
-  await tap(page, '가입된 클럽 목록');
-  await tap(page, '레다데레');
+  await openClub(page, '레다데레');
   await tap(page, '자료실');
 }
 

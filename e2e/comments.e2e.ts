@@ -4,6 +4,7 @@ import {
   dialog,
   type E2eTest,
   expectDialog,
+  openClub,
   pressDialogButton,
   SAMPLE,
   signInAs,
@@ -34,9 +35,7 @@ const field = (page: Page, placeholder: string) =>
 
 // The free board's post, opened from the club's board tab.
 async function openPost(page: Page) {
-  await (await topmost(page.getByTestId('header-person'), 'header-person')).click();
-  await tap(page, '가입된 클럽 목록');
-  await tap(page, '레다데레');
+  await openClub(page, '레다데레');
   await tap(page, '게시판');
   await tap(page, '자유게시판');
   // The row carries the comment count after the title.

@@ -8,14 +8,14 @@ import {
   type E2eTest,
   expectDialog,
   openEpisode,
+  playingPast,
   pressDialogButton,
   SAMPLE,
   shown,
   shownLabel,
   signInAs,
   skipNotice,
-  topmost,
-  video,
+  testId,
   within,
 } from './harness';
 
@@ -70,7 +70,7 @@ async function startDownload(page: Page, baseUrl: string) {
 // From the episode page back to home, whose header leads to the download list.
 async function openDownloadList(page: Page) {
   await page.evaluate(() => window.history.back());
-  await (await topmost(page.getByTestId('header-download'), 'the download icon')).click();
+  await (await testId(page, 'header-download')).click();
   await shown(page, '재생하고자 하는 파일을 선택하세요.').waitFor({ timeout: 10_000 });
 }
 
@@ -139,22 +139,14 @@ const tests: E2eTest[] = [
   {
     name: 'a downloaded file plays offline with every control of the player drawn',
     run: async ({ page, baseUrl }) => {
-      await skipNotice(page);
-      await signInAs(page, baseUrl, SAMPLE.member);
-      await openEpisode(page, MEMBER_CARD);
-      await page.getByText(/^720P 다운로드/).click();
-      await pressDialogButton(page, '확인');
-      await shown(page, '다운로드 현황').waitFor({ timeout: 10_000 });
+      await startDownload(page, baseUrl);
       await shown(page, '다운로드 현황').waitFor({ state: 'detached', timeout: 15_000 });
 
       await shownLabel(page, '닫기').first().click();
       await page.context().setOffline(true);
       await page.getByTestId('header-download').filter({ visible: true }).first().click();
       await page.getByLabel(LOCAL_NAME.normalize('NFC')).filter({ visible: true }).click();
-      await within('the downloaded video playing', async () => {
-        const now = await video(page);
-        return now && !now.paused && now.time > 0.5 ? now : undefined;
-      });
+      await playingPast(page, 0.5);
       await shownLabel(page, '플레이어 화면').click({ force: true });
       await page.waitForTimeout(400);
 

@@ -160,6 +160,13 @@ export async function openMyPage(page: Page) {
   await see(page, 'member1 (보통회원)');
 }
 
+// A club the sample member belongs to, through my page's list of joined clubs.
+export async function openClub(page: Page, name: string) {
+  await (await testId(page, 'header-person')).click();
+  await tap(page, '가입된 클럽 목록');
+  await tap(page, name);
+}
+
 // The probe's first answer other than undefined, asked every 100 ms.
 export async function within<T>(what: string, probe: () => Promise<T | undefined>, ms = 15_000) {
   const until = Date.now() + ms;
@@ -198,10 +205,13 @@ export const tap = async (page: Page, text: string) =>
 export const NOTICE_KEY = MAIN_MODAL_KEY;
 
 // The home screen's notice pop-up covers everything: every test but the pop-up's own starts with
-// it closed for the day.
+// it closed for the day. Only the app's own page says so: a framed site has no say in it.
 export const skipNotice = (page: Page) =>
   page.addInitScript(
-    ([key]) => localStorage.setItem(key, new Date(Date.now() + 86_400_000).toUTCString()),
+    ([key]) => {
+      if (window === window.top)
+        localStorage.setItem(key, new Date(Date.now() + 86_400_000).toUTCString());
+    },
     [NOTICE_KEY],
   );
 

@@ -3,7 +3,17 @@ import { join } from 'node:path';
 import type { Frame, Page } from 'playwright-core';
 
 import { FRAME_POST_TITLE, SAMPLE_FRAME_PAGE, SCRIPT_POST_TITLE } from '../devserver/data/clubs';
-import { type E2eTest, NOTICE_KEY, SAMPLE, shown, signInAs, tap, topmost, within } from './harness';
+import {
+  type E2eTest,
+  openClub,
+  SAMPLE,
+  shown,
+  signInAs,
+  skipNotice,
+  tap,
+  topmost,
+  within,
+} from './harness';
 
 const FRAME_VIDEO = 'https://video.example/media/meetup.mp4';
 
@@ -31,19 +41,10 @@ async function serveVideoSite(page: Page) {
 }
 
 async function openMeetupPost(page: Page, baseUrl: string, title: string) {
-  // The notice is closed in the app's page only: the video site's frame has no say in it.
-  await page.addInitScript(
-    ([key]) => {
-      if (window === window.top)
-        localStorage.setItem(key, new Date(Date.now() + 86_400_000).toUTCString());
-    },
-    [NOTICE_KEY],
-  );
+  await skipNotice(page);
   await serveVideoSite(page);
   await signInAs(page, baseUrl, SAMPLE.member);
-  await (await topmost(page.getByTestId('header-person'), 'header-person')).click();
-  await tap(page, '가입된 클럽 목록');
-  await tap(page, '레다데레');
+  await openClub(page, '레다데레');
   await tap(page, '게시판');
   await tap(page, '정모 & 번개');
   await (await topmost(page.getByText(title, { exact: false }), 'post row')).click();

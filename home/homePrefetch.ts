@@ -10,16 +10,13 @@ import type { HomePage } from './MainContents';
 import { POPULAR_STRIPS, POPULAR_VARIABLES } from './MainPopularContentList';
 import { parseSections, sectionQuery, visibleSections } from './homeSections';
 import { memberStripVariables } from './stripLayout';
-import { DEFAULT_LEVEL } from './useHome';
+import { DEFAULT_LEVEL, type LevelAnswer, type MainAnswer } from './useHome';
 
 type Request = { document: DocumentNode; variables?: Record<string, unknown> };
 
-type MainAnswer = { pages?: { data?: (HomePage | null)[] | null } | null };
-type LevelAnswer = { member?: { level?: number | null } | null };
-
 // What the home screen asks for as it first draws, before any answer has come; the page and the
 // level lead.
-export function homeFirstRequests(member: Pick<SessionMember, 'id'>): Request[] {
+function homeFirstRequests(member: Pick<SessionMember, 'id'>): Request[] {
   const requests: Request[] = [
     { document: query.GET_MAIN },
     { document: query.GET_MY_INFO_HOME_TAB },
@@ -38,7 +35,7 @@ export function homeFirstRequests(member: Pick<SessionMember, 'id'>): Request[] 
 }
 
 // The lists of the sections the home screen shows once its page and the member's level have come.
-export function homeSectionRequests(
+function homeSectionRequests(
   page: HomePage | undefined,
   level: number,
   member: Pick<SessionMember, 'id'>,
@@ -53,8 +50,8 @@ export function homeSectionRequests(
 // the page answers: those open to every grade at once, the member's own once the level comes, as
 // the screen shows them. The screen's own requests then take these answers and send nothing.
 export function warmUpHome(client: ApolloClient, member: Pick<SessionMember, 'id'>): void {
-  const send = <T>({ document, variables = {} }: Request) =>
-    client.query<T>({ query: document, variables, fetchPolicy: 'network-only', context: WARM_UP });
+  const send = ({ document, variables = {} }: Request) =>
+    client.query({ query: document, variables, fetchPolicy: 'network-only', context: WARM_UP });
   const sent = homeFirstRequests(member).map((request) => send(request));
   for (const answer of sent) answer.catch(() => undefined);
   const [main, level] = sent;

@@ -11,8 +11,8 @@ export const HOME_REFRESH_MS = 1000;
 // Until the member's own level arrives, only sections open to every grade show.
 export const DEFAULT_LEVEL = 20;
 
-type MainAnswer = { pages?: { data?: (HomePage | null)[] | null } | null };
-type LevelAnswer = { member?: { level?: number | null } | null };
+export type MainAnswer = { pages?: { data?: (HomePage | null)[] | null } | null };
+export type LevelAnswer = { member?: { level?: number | null } | null };
 
 // Everything the home screen shows besides what its rows fetch themselves.
 export function useHome() {

@@ -26,7 +26,7 @@ import LoadingView from '../common/LoadingView';
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
 import { usePortraitRelock } from '../common/usePortraitRelock';
-import { useTimers } from '../common/useTimers';
+import { usePullToRefresh } from '../common/usePullToRefresh';
 import { useAppNavigation } from '../navigation/nav';
 import ScreenCastStatus from '../player/ScreenCastStatus';
 import type { PlaybackStatus } from '../player/playbackStatus';
@@ -58,6 +58,7 @@ import { toggleAll } from './selectAndDelete';
 import StorageBar from './StorageBar';
 
 export const REFRESH_MS = 500;
+const NO_REFETCH = () => undefined;
 export const CHOOSE_LINE = '재생하고자 하는 파일을 선택하세요.';
 export const SUBTITLE_LINE = '같은 이름의 자막(.vtt 파일)이 있을때 자막이 화면에 추가됩니다.';
 
@@ -80,7 +81,8 @@ export default function DownloadListPage() {
   const [loading, setLoading] = useState(true);
   const [selectedFile, setSelectedFile] = useState<Set<string>>(() => new Set());
   const [playingName, setPlayingName] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
+  // The pull only reads the folder again, which the reading effect does when the flag turns on.
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(NO_REFETCH, REFRESH_MS);
   const [fullscreen, setFullscreen] = useState(false);
   const [disk, setDisk] = useState<DiskFigures>({ total: 0, free: 0 });
   const [status, setStatus] = useState<PlaybackStatus | null>(null);
@@ -143,12 +145,6 @@ export default function DownloadListPage() {
   }, [updateSubUrl, updateVodUrl]);
 
   useFocusEffect(useCallback(() => clearPlaying, [clearPlaying]));
-
-  const later = useTimers();
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    later(() => setRefreshing(false), REFRESH_MS);
-  }, [later]);
 
   const selectAll = useCallback(() => {
     if (!listing) return;

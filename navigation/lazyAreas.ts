@@ -46,7 +46,7 @@ let started: Promise<void> | null = null;
 
 // Loads the areas behind the screen the member is looking at, in its first idle moment, so none
 // holds up a frame of it; later calls share the first run.
-export function preloadAreas() {
+function preloadAreas() {
   started ??= whenIdle(IDLE_TIMEOUT_MS).then(() =>
     Promise.all(AREAS.map((screen) => screen.preload())).then(() => undefined),
   );

@@ -1,7 +1,7 @@
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { readWebAddress } from '../common/webAddress';
+import { frameAddress, readWebAddress } from '../common/webAddress';
 import { openBrowser } from './browser';
 import type { FrameViewProps } from './webViewTypes';
 
@@ -27,8 +27,8 @@ export function frameNavigation(frameHost: string) {
 // An embedded page of another site: its scripts run, but it gets no bridge into the app, no
 // files, no other windows and no navigation away from its site.
 export function FrameView({ source, allowsFullscreenVideo }: FrameViewProps) {
-  const address = readWebAddress(source?.uri);
-  if (!address || address.scheme !== 'https') return null;
+  const address = frameAddress(source?.uri, []);
+  if (!address) return null;
   return (
     <WebView
       source={{ uri: address.href }}

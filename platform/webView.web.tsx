@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { readWebAddress } from '../common/webAddress';
+import { frameAddress } from '../common/webAddress';
 import type { FrameViewProps } from './webViewTypes';
 
 export type { FrameViewProps } from './webViewTypes';
@@ -10,17 +10,9 @@ export type { FrameViewProps } from './webViewTypes';
 export const FRAME_SANDBOX =
   'allow-scripts allow-same-origin allow-presentation allow-popups allow-popups-to-escape-sandbox';
 
-function ownOrigin(href: string): boolean {
-  try {
-    return new URL(href).origin === window.location.origin;
-  } catch {
-    return true;
-  }
-}
-
 export function FrameView({ source, allowsFullscreenVideo }: FrameViewProps) {
-  const address = readWebAddress(source?.uri);
-  if (!address || address.scheme !== 'https' || ownOrigin(address.href)) return null;
+  const address = frameAddress(source?.uri, [window.location.origin]);
+  if (!address) return null;
   return createElement('iframe', {
     src: address.href,
     sandbox: FRAME_SANDBOX,

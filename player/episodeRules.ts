@@ -7,8 +7,8 @@ import type {
 } from './contentTypes';
 import { fileOfResolution } from '../common/paidAccess';
 
-// One option per video or sound file, in the answer's order; the default choice is the file that the play road
-// takes for the same resolution, or the first file when none has it.
+// One option per file that is not a subtitle, in the answer's order; the default choice is the file
+// that the play road takes for the same resolution, or the first file when none has it.
 export function resolutionOptions(
   allFiles: readonly ContentFile[],
   current: ResolutionChoice,

@@ -2,20 +2,16 @@ import { useCallback } from 'react';
 
 import type { PurchaseMemberDocument } from '../api/refetches';
 import {
+  askFileByResolution,
   chargeAndPurchase,
-  chosenFile,
-  mediaFiles,
   type PlayFile,
   type PlayRoadDeps,
-  RESOLUTION_TITLE,
-  resolutionQuestion,
   type UsageLogType,
   usageLogVariables,
   usePaidRoadDeps,
 } from '../common/paidAccess';
 import { isMediaName } from '../common/checkFileType';
-import { isPlanActive, type PlayerMemberRecord } from '../common/memberRecord';
-import { confirm } from '../common/confirm';
+import { isPlanActive } from '../common/memberRecord';
 import { setSubtitleUrl } from '../common/subtitleOffer';
 import { showDialog } from '../platform/dialog';
 
@@ -90,20 +86,6 @@ export function isAudioName(name: string): boolean {
   return name.includes('.mp3') || name.includes('.flac');
 }
 
-async function chooseFile(
-  files: readonly PlayFile[],
-  step: FileStep,
-  record: PlayerMemberRecord,
-): Promise<PlayFile | undefined> {
-  if (step.by === 'given') return step.file ?? undefined;
-  const found = chosenFile(files, record.resolution, step.preferredFileId, step.picked);
-  if (found) return found;
-  const [first] = mediaFiles(files);
-  if (!first) return undefined;
-  const go = await confirm(RESOLUTION_TITLE, resolutionQuestion(record.resolution, first));
-  return go ? first : undefined;
-}
-
 // The paid play road: choose the file, ask whether a charge applies, confirm the packets when no
 // plan runs, purchase, offer subtitles, hand the stream over, then log. Failed server calls
 // reject; the road's own stops resolve with the reason.
@@ -126,7 +108,11 @@ export async function purchaseAndPlay(
   if (!record) return stop('no-record');
   options.onBegin?.();
 
-  const file = await chooseFile(files, options.file, record);
+  const step = options.file;
+  const file =
+    step.by === 'given'
+      ? (step.file ?? undefined)
+      : await askFileByResolution(files, record.resolution, step.preferredFileId, step.picked);
   if (!file) return stop(options.file.by === 'given' ? 'no-file' : 'declined');
   const refuseFormat = options.refuseUnplayable ?? options.file.by === 'resolution';
   if (!isMediaName(file.name) || (refuseFormat && isUnplayable(file.name))) {

@@ -25,7 +25,8 @@ type Args = {
   file: ContentFile | null | undefined;
 };
 
-// The download button of an action bar: its pending and running flags and its two roads (the file of the chosen resolution, or the picked file of a set).
+// The download button of an action bar: its pending and running flags and its two roads (the file
+// of the chosen resolution, or the picked file of a set).
 export function useDownloadButton({
   memberDocument,
   type,

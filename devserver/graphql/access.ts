@@ -67,7 +67,7 @@ export function boardRefusal(ctx: AccessContext, board: ClubBoardRecord): Refusa
   );
 }
 
-export const boardOf = (state: ServiceState, post: ClubPostRecord) =>
+const boardOf = (state: ServiceState, post: ClubPostRecord) =>
   state.clubBoards.find((b) => b.id === post.clubBoardId && b.clubId === post.clubId);
 
 // Whether the post itself may be read: its body, files and comments.
