@@ -7,6 +7,7 @@ import { showDialog } from '../platform/dialog';
 import { AuthProvider } from './AuthContext';
 import { BLOCKED_SIGN_OUT_MS } from './BlockedMemberCheck';
 import Layout from './Layout';
+import { loadSignedInScope } from './loadSignedInScope';
 import type { SessionMember } from './session';
 
 // The scope builds its client from the token; here the client answers from this test's mocks.
@@ -70,6 +71,21 @@ describe('Layout', () => {
     jest.mocked(createClient).mockClear();
   });
   afterEach(() => jest.useRealTimers());
+
+  // First: React's lazy path remembers a load once it has come, so a later test would not see the
+  // suspended first commit that this one guards against.
+  it("draws a member's start in its first commit once the signed-in code has come", async () => {
+    await loadSignedInScope();
+    const answered = jest.fn();
+    const mock = { ...blockedAnswer('-1', null) };
+    mock.result = jest.fn(() => {
+      answered();
+      return blockedAnswer('-1', null).result as never;
+    }) as never;
+    renderLayout(true, MEMBER, [mock]);
+    expect(screen.getByText('메인 페이지')).toBeTruthy();
+    await waitFor(() => expect(answered).toHaveBeenCalled());
+  });
 
   it.each([
     ['signed in with a member', true, MEMBER, '메인 페이지'],

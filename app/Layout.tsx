@@ -7,12 +7,12 @@ import AuthNavigation from '../navigation/AuthNavigation';
 import { checkLocalNetworkAccess, requestLocalNetworkAccess } from '../platform/localNetwork';
 import { lockOrientation } from '../platform/orientation';
 import { useIsLoggedIn, useMember, useVodUrl } from './AuthContext';
-import { loadSignedInScope } from './loadSignedInScope';
+import { loadedSignedInScope, loadSignedInScope } from './loadSignedInScope';
 import { appOrientationLock } from './orientationLock';
 
 // The signed-in app, the GraphQL client and the catalogue are most of the code; a signed-out start
 // shows the sign-in screen without loading them.
-const SignedInScope = lazy(loadSignedInScope);
+const LazySignedInScope = lazy(loadSignedInScope);
 
 export default function Layout({ token }: { token: string | null }) {
   const isLoggedIn = useIsLoggedIn();
@@ -22,6 +22,9 @@ export default function Layout({ token }: { token: string | null }) {
   // Once a member needs the client it stays for the run, even across a sign-out.
   const [clientNeeded, setClientNeeded] = useState(member !== null);
   if (member && !clientNeeded) setClientNeeded(true);
+  // A member's start has its code already; a sign-in in this run loads it on first need. Chosen
+  // once, so the scope and its client are never mounted twice.
+  const [SignedInScope] = useState(() => loadedSignedInScope()?.default ?? LazySignedInScope);
 
   useEffect(() => {
     checkLocalNetworkAccess()

@@ -69,6 +69,33 @@ describe('startUp', () => {
     await expect(startUp(d)).resolves.toMatchObject({ isLoggedIn: true });
   });
 
+  it('with a member token, ends only once the signed-in code has come, and starts without it when it fails', async () => {
+    let codeCame: () => void = () => undefined;
+    const { d } = deps({
+      flag: 'true',
+      token: TOKEN,
+      loadSignedIn: () => new Promise<void>((done) => (codeCame = done)),
+    });
+    let ended = false;
+    const started = startUp(d).then((result) => {
+      ended = true;
+      return result;
+    });
+    await new Promise((done) => setTimeout(done, 0));
+    expect(ended).toBe(false);
+    codeCame();
+    await expect(started).resolves.toMatchObject({ isLoggedIn: true });
+
+    const failing = deps({
+      flag: 'true',
+      token: TOKEN,
+      loadSignedIn: async () => {
+        throw new Error('chunk');
+      },
+    });
+    await expect(startUp(failing.d)).resolves.toMatchObject({ isLoggedIn: true });
+  });
+
   it.each([
     ['a member token', TOKEN, 1],
     ['no token', null, 0],

@@ -46,14 +46,17 @@ export async function startUp(deps: StartUpDeps = defaultDeps): Promise<StartUpR
   // A store that refuses to be read (a locked phone launching in the background) keeps its
   // token: this run shows the sign-in, the next one reads it again.
   const tokenRead = deps.readToken().catch(() => null);
-  // A member's start needs the signed-in code: it loads while the pictures still do.
-  void tokenRead.then((read) => {
-    if (read && decodes(read)) deps.loadSignedIn().catch(() => undefined);
-  });
+  // A member's start needs the signed-in code: it loads while the pictures still do, and the
+  // first screen waits for it as for the token. A load that fails is asked for again where the
+  // signed-in part draws.
+  const signedInCode = tokenRead.then((read) =>
+    read && decodes(read) ? deps.loadSignedIn().catch(() => undefined) : undefined,
+  );
   const [, token, flag] = await Promise.all([
     deps.preload().catch(() => undefined),
     tokenRead,
     deps.readFlag().catch(() => null),
+    signedInCode,
   ]);
   let isLoggedIn = flag === 'true';
 
