@@ -16,6 +16,9 @@ import { kb, median, RUNS, shownProbe, startOnce } from './startup';
 
 const ROOT = join(__dirname, '..');
 const FIRST_SECTION = '최신 드라마';
+// The first tile of the home's first row: what a member sees first inside the window, where the
+// first section lies below it.
+const FIRST_ROW = '최신방송';
 const VIEWPORT = { width: 390, height: 844 };
 // The home screen counts as drawn, and its areas as fetched behind it, once nothing has been on its
 // way for this long.
@@ -95,7 +98,31 @@ function tapProbe(title: string) {
   })();`;
 }
 
-type Start = { ms: number; requestMs: number; tapMs: number; raw: number; gzip: number };
+// Notes the first frame in which an element with the text is drawn inside the window.
+function inWindowProbe(text: string) {
+  return `(() => {
+    const inWindow = () => [...document.querySelectorAll('div')].some((el) => {
+      if (el.textContent !== ${JSON.stringify(text)} || !el.checkVisibility()) return false;
+      const box = el.getBoundingClientRect();
+      return box.height > 0 && box.top < innerHeight && box.bottom > 0;
+    });
+    const observer = new MutationObserver(() => {
+      if (!inWindow()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { window.__rowAt = performance.now(); });
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  })();`;
+}
+
+type Start = {
+  ms: number;
+  rowMs: number;
+  requestMs: number;
+  tapMs: number;
+  raw: number;
+  gzip: number;
+};
 
 // One signed-in start to the home screen's first section, then, once the home screen is quiet,
 // a tap on a card until the episode page shows its title.
@@ -103,6 +130,7 @@ async function signedInStart(browser: Browser, build: Build, collect: boolean): 
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(restoreStores, build.session);
   await context.addInitScript(shownProbe('div', FIRST_SECTION));
+  await context.addInitScript(inWindowProbe(FIRST_ROW));
   const page = await context.newPage();
   const bodies = new Map<string, Promise<Buffer>>();
   if (collect) {
@@ -119,6 +147,8 @@ async function signedInStart(browser: Browser, build: Build, collect: boolean): 
   await page.goto(build.baseUrl + '/', { waitUntil: 'commit' });
   await page.waitForFunction(() => (window as { __shownAt?: number }).__shownAt !== undefined);
   const ms = await page.evaluate(() => (window as { __shownAt?: number }).__shownAt ?? 0);
+  await page.waitForFunction(() => (window as { __rowAt?: number }).__rowAt !== undefined);
+  const rowMs = await page.evaluate(() => (window as { __rowAt?: number }).__rowAt ?? 0);
   // Only scripts that had arrived by the first section were evaluated before it.
   const { early, requestMs } = await page.evaluate((until) => {
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
@@ -143,6 +173,7 @@ async function signedInStart(browser: Browser, build: Build, collect: boolean): 
   await context.close();
   return {
     ms,
+    rowMs,
     requestMs,
     tapMs,
     raw: scripts.reduce((sum, body) => sum + body.length, 0),
@@ -174,6 +205,7 @@ export async function benchSignedIn({ before = process.env.BENCH_BEFORE } = {}) 
     await blankStart(browser, blank.baseUrl);
     const times = builds.map(() => ({
       ms: [] as number[],
+      row: [] as number[],
       request: [] as number[],
       tap: [] as number[],
     }));
@@ -182,6 +214,7 @@ export async function benchSignedIn({ before = process.env.BENCH_BEFORE } = {}) 
       for (const [i, build] of builds.entries()) {
         const start = await signedInStart(browser, build, false);
         times[i].ms.push(start.ms);
+        times[i].row.push(start.rowMs);
         times[i].request.push(start.requestMs);
         times[i].tap.push(start.tapMs);
       }
@@ -197,6 +230,10 @@ export async function benchSignedIn({ before = process.env.BENCH_BEFORE } = {}) 
       );
       console.log(
         `    time to the first section: ${ms} ms; blank app's first frame: ${blankMs} ms; ratio ${(ms / blankMs).toFixed(2)}`,
+      );
+      const rowMs = median(times[i].row);
+      console.log(
+        `    time to the first row inside the window ("${FIRST_ROW}"): ${rowMs} ms; ratio ${(rowMs / blankMs).toFixed(2)}`,
       );
       console.log(`    first GraphQL request sent at: ${median(times[i].request)} ms`);
       console.log(
