@@ -3,7 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'bench/dist*/*', '.expo/*', 'node_modules/*'] },
+  { ignores: ['dist/*', 'dist-native/*', 'bench/dist*/*', '.expo/*', 'node_modules/*'] },
   {
     rules: {
       'no-restricted-imports': [
