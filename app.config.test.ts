@@ -106,7 +106,7 @@ describe('the native projects', () => {
         ],
       },
     };
-    addSchemeQueries(manifest, ['tel', 'https']);
+    addSchemeQueries(manifest, ['tel', 'https', 'tel']);
     addSchemeQueries(manifest, ['tel']);
     expect(viewSchemes(manifest.manifest.queries)).toEqual(['https', 'tel']);
     const bare: { manifest: { queries?: Queries } } = { manifest: {} };

@@ -38,6 +38,7 @@ export function addSchemeQueries<T extends Manifest>(android: T, schemes: readon
   );
   for (const scheme of schemes) {
     if (declared.has(scheme)) continue;
+    declared.add(scheme);
     intents.push({
       action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
       data: [{ $: { 'android:scheme': scheme } }],
