@@ -20,6 +20,12 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
 }));
 jest.mock('expo-web-browser', () => require('./platform/fakes/webBrowserFake'));
+// As on a phone, the system opener answers yes only for web pages and the schemes the app declares.
+jest.mocked(require('react-native').Linking.canOpenURL).mockImplementation(async (url: string) => {
+  const { OPENED_SCHEMES } = require('./app.config') as typeof import('./app.config');
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase() ?? '';
+  return scheme === 'https' || scheme === 'http' || OPENED_SCHEMES.includes(scheme);
+});
 jest.mock('react-native-webview', () => require('./platform/fakes/webViewFake'));
 // jest-expo's picture loader still answers sizes through a callback that the platform no longer
 // passes; the platform's own mock answers the promise it awaits.

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import PageBar, { chevronGlyphs, type PageBarLook, type PageBarProps } from '../common/PageBar';

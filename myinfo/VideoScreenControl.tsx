@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import { type Dispatch, type RefObject, type SetStateAction, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';

@@ -11,7 +11,7 @@ describe('the in-app browser', () => {
 
   beforeEach(() => {
     jest.mocked(WebBrowser.openBrowserAsync).mockClear();
-    canOpen.mockReset().mockResolvedValue(true);
+    canOpen.mockClear();
     open.mockReset().mockResolvedValue(true);
   });
 
@@ -26,19 +26,25 @@ describe('the in-app browser', () => {
     ['the system cannot open it', false, 0],
   ])('falls back to the system opener when %s', async (_name, can, opened) => {
     jest.mocked(WebBrowser.openBrowserAsync).mockRejectedValueOnce(new Error('no browser'));
-    canOpen.mockResolvedValue(can);
+    canOpen.mockResolvedValueOnce(can);
     await openBrowser(URL);
     expect(open).toHaveBeenCalledTimes(opened);
   });
 
   it.each(['mailto:help@site.example', 'tel:+8221234567'])(
-    'hands %s to the system opener',
+    'hands %s to the system opener, which a phone lets through for the schemes the app declares',
     async (address) => {
       await openBrowser(address);
       expect(WebBrowser.openBrowserAsync).not.toHaveBeenCalled();
       expect(open).toHaveBeenCalledWith(address);
     },
   );
+
+  it('leaves a scheme the app does not declare unopened, as a phone does', async () => {
+    await openBrowser('sms:+8221234567');
+    expect(canOpen).toHaveBeenCalledWith('sms:+8221234567');
+    expect(open).not.toHaveBeenCalled();
+  });
 
   it('drops a failing system opener', async () => {
     jest.mocked(WebBrowser.openBrowserAsync).mockRejectedValueOnce(new Error('no browser'));

@@ -20,5 +20,11 @@ node -e 'const r=require("./.jest/results.json");console.log(`unit: ${r.numPasse
 step 'web export'
 npm run build:web
 
+step 'phone bundles'
+# Release bundles, as a phone build makes them, so they must name a service: any https address does.
+EXPO_OFFLINE=1 EXPO_PUBLIC_SERVICE_URI=https://service.example \
+  npx expo export --platform android --platform ios --source-maps --output-dir dist-native
+npx tsx scripts/checkPhoneBundles.ts dist-native
+
 step 'browser tests'
 npx tsx e2e/run.ts
