@@ -232,11 +232,14 @@ describe('playing a file of the post', () => {
         metadata: { title: '하우스 오브 카드 S01E01.720p.mp4' },
       },
     });
+    // Five minutes of play later no status message has come since.
+    fakeCast.playFor(300);
     fireEvent.press(await screen.findByLabelText('크롬캐스트 연결 정보'));
     fireEvent.press(screen.getByText('연결끊기'));
     await waitFor(() => expect(fakeCast.sessionManager.endCurrentSession).toHaveBeenCalled());
+    expect(fakeVideo.player().seeks).toContain(421);
     expect(sentOf('UpdateClubPostFileProgress')).toEqual([
-      expect.objectContaining({ progress: 121, duration: 600, isFinished: false }),
+      expect.objectContaining({ progress: 421, duration: 600, isFinished: false }),
     ]);
   });
 
