@@ -33,7 +33,7 @@ function frameMove(frameHost: string, url: string, isTopFrame: boolean): FrameMo
 }
 
 // The answer is synchronous: Android lets a load go on when it takes longer than 250 ms.
-export function frameNavigation(frameHost: string) {
+function frameNavigation(frameHost: string) {
   return (request: ShouldStartLoadRequest): boolean => {
     const move = frameMove(frameHost, request.url, request.isTopFrame !== false);
     if (move.browse) void openBrowser(move.browse);
