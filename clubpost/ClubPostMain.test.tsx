@@ -207,7 +207,7 @@ describe('playing a file of the post', () => {
     expect(contextVodUrl()).not.toBe('');
   });
 
-  it('a cast session takes the file over, and its end from the page saves the receiver position first', async () => {
+  it('a cast session takes the file over once, and its end from the page saves the receiver position first', async () => {
     const { sentOf } = await playHouse();
     fakeVideo.load(600);
     fakeVideo.progress(30, 600);
@@ -223,6 +223,9 @@ describe('playing a file of the post', () => {
       type: 'generic',
       title: '하우스 오브 카드 S01E01.720p.mp4',
     });
+    // A trip to the background suspends and resumes the session: no second hand-over.
+    fakeCast.suspend();
+    fakeCast.resume();
     fakeCast.reportMediaStatus({
       playerState: 'playing',
       streamPosition: 120.6,
@@ -232,11 +235,15 @@ describe('playing a file of the post', () => {
         metadata: { title: '하우스 오브 카드 S01E01.720p.mp4' },
       },
     });
+    // Five minutes of play later no status message has come since.
+    fakeCast.playFor(300);
     fireEvent.press(await screen.findByLabelText('크롬캐스트 연결 정보'));
+    expect(client.loadMedia).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByText('연결끊기'));
     await waitFor(() => expect(fakeCast.sessionManager.endCurrentSession).toHaveBeenCalled());
+    expect(fakeVideo.player().seeks).toContain(421);
     expect(sentOf('UpdateClubPostFileProgress')).toEqual([
-      expect.objectContaining({ progress: 121, duration: 600, isFinished: false }),
+      expect.objectContaining({ progress: 421, duration: 600, isFinished: false }),
     ]);
   });
 

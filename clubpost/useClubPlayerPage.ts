@@ -11,7 +11,7 @@ import { useClubNavigation } from '../club/useClubNavigation';
 import { setSubtitleUrl } from '../common/subtitleOffer';
 import { RELOCK_MS } from '../common/usePortraitRelock';
 import { wait } from '../common/wait';
-import { type ProgressRecord, resumePosition } from '../common/watchProgress';
+import { castPositionNow, type ProgressRecord, resumePosition } from '../common/watchProgress';
 import { useCastControls } from '../player/castControls';
 import { castMediaRequest } from '../player/castMedia';
 import type { PlaybackStatus } from '../player/playbackStatus';
@@ -88,7 +88,7 @@ export function useClubPlayerPage(inputs: ClubPlayerInputs) {
     refetch: { refetchQueries: [], awaitRefetchQueries: false },
     keyVariables: { memberId: member?.id, clubPostId, fileId: selectedFile?.index },
     status,
-    casting: !!client,
+    client,
     mediaStatus,
   });
 
@@ -249,7 +249,10 @@ export function useClubPlayerPage(inputs: ClubPlayerInputs) {
     const now = latest.current;
     if (!now.client) return;
     if (now.mediaStatus && now.fullscreen) {
-      if (now.status) videoRef.current?.seek(Math.round(now.mediaStatus.streamPosition ?? 0));
+      if (now.status) {
+        const receiver = await castPositionNow(now.client, now.mediaStatus);
+        videoRef.current?.seek(Math.round(receiver?.streamPosition ?? 0));
+      }
       try {
         await save();
         await refetchProgress();

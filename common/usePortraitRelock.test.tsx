@@ -26,6 +26,7 @@ function mount(width: number, height: number) {
   );
 }
 
+const { PORTRAIT_UP } = ScreenOrientation.OrientationLock;
 const locks = () => jest.mocked(ScreenOrientation.lockAsync).mock.calls.map(([lock]) => lock);
 
 describe('the portrait re-lock', () => {
@@ -43,14 +44,14 @@ describe('the portrait re-lock', () => {
     act(() => jest.advanceTimersByTime(299));
     expect(locks()).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
-    expect(locks()).toEqual(['PORTRAIT']);
+    expect(locks()).toEqual([PORTRAIT_UP]);
 
     act(() => setVodUrl('https://media.example/a.mp4'));
     act(() => jest.advanceTimersByTime(1000));
-    expect(locks()).toEqual(['PORTRAIT']);
+    expect(locks()).toEqual([PORTRAIT_UP]);
     act(() => setVodUrl(''));
     act(() => jest.advanceTimersByTime(300));
-    expect(locks()).toEqual(['PORTRAIT', 'PORTRAIT']);
+    expect(locks()).toEqual([PORTRAIT_UP, PORTRAIT_UP]);
   });
 
   it('does not lock when playing starts within the wait', () => {

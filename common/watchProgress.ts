@@ -1,3 +1,4 @@
+import type { CastClient } from '../platform/castTypes';
 import type { PlaybackStatus } from '../player/playbackStatus';
 
 // A saved position of one content or one club post file, in whole seconds.
@@ -98,6 +99,19 @@ export function castSaveValues(
     return { progress: position, duration, isFinished: position === duration };
   }
   return { progress: position, duration: localSaveValues(status).duration, isFinished: false };
+}
+
+// The receiver's position now. A status message carries the position of the last play, pause or
+// seek; the client's approximate position runs on with the clock. An idle receiver (a playback
+// that has just ended among them) has none, so its newest message stands, which may be newer
+// than the one the page has drawn.
+export async function castPositionNow(
+  client: CastClient,
+  media: CastPosition | null | undefined,
+): Promise<CastPosition | null> {
+  const approximate = await client.getStreamPosition().catch(() => null);
+  if (isNumber(approximate)) return { ...media, streamPosition: approximate };
+  return (await client.getMediaStatus().catch(() => null)) ?? media ?? null;
 }
 
 // The column is chosen only by whether a remote media client exists at the moment of the save.

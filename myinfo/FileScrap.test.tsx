@@ -8,6 +8,7 @@ import { renderWithService } from '../home/homeTestHost';
 import PlayerControl from '../player/PlayerControl';
 import { showDialog } from '../platform/dialog';
 import { fakeFileSystem } from '../platform/fakes/fileSystem';
+import { fakeVideo } from '../platform/fakes/expoVideoFake';
 import { fakeCast } from '../platform/fakes/googleCastFake';
 import { FileScrapView } from './FileScrap';
 import { useFileScrap } from './useFileScrap';
@@ -250,7 +251,7 @@ describe('file storage play now', () => {
     expect(screen.queryByText('메뉴 닫기')).toBeNull();
   });
 
-  it('hands a granted stream to a connected receiver from its start and pauses here', async () => {
+  it('hands a granted stream to a connected receiver from its start, pauses here, and "연결끊기" catches up with the receiver', async () => {
     const state = createState();
     state.members.find((m) => m.id === 'member1')!.planEnd = state.now + 86400000;
     renderWithService(Host, { state });
@@ -263,6 +264,25 @@ describe('file storage play now', () => {
     expect(request.mediaInfo.metadata).toEqual({ type: 'generic', title: '가을 발라드 모음.mp3' });
     expect(request.startTime).toBeUndefined();
     await waitFor(() => expect(screen.UNSAFE_getByType(PlayerControl).props.paused).toBe(true));
+
+    // "연결끊기" a minute after the receiver's last message moves the local video to where it is now.
+    fakeVideo.load(600);
+    fakeVideo.progress(0, 600);
+    fakeCast.reportMediaStatus({
+      playerState: 'playing',
+      streamPosition: 10,
+      mediaInfo: {
+        contentId: request.mediaInfo.contentUrl,
+        metadata: { title: '가을 발라드 모음' },
+      },
+    });
+    fakeCast.playFor(60);
+    fireEvent.press(await screen.findByLabelText('크롬캐스트 연결 정보'));
+    fireEvent.press(screen.getByText('연결끊기'));
+    await waitFor(() =>
+      expect(fakeCast.sessionManager.endCurrentSession).toHaveBeenCalledWith(false),
+    );
+    expect(fakeVideo.player().seeks).toContain(70);
   });
 
   it('offers no play for names the app cannot play', async () => {

@@ -12,6 +12,7 @@ import LoadingView from '../common/LoadingView';
 import Pagination from '../common/BoardPagination';
 import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';
+import { castPositionNow } from '../common/watchProgress';
 import CastStatus from '../player/CastStatus';
 import { useCastControls } from '../player/castControls';
 import { endCastSession } from '../platform/cast';
@@ -62,7 +63,8 @@ export function FileScrapView({ state }: { state: FileScrapState }) {
     if (!cast.client) return;
     try {
       if (cast.mediaStatus && status && videoRef.current) {
-        videoRef.current.seek(Math.round(cast.mediaStatus.streamPosition ?? 0));
+        const receiver = await castPositionNow(cast.client, cast.mediaStatus);
+        videoRef.current?.seek(Math.round(receiver?.streamPosition ?? 0));
       }
       await endCastSession(false);
     } catch {

@@ -10,8 +10,12 @@ import type { CastButtonProps, CastSender, CastStateName } from './castTypes';
 
 export type * from './castTypes';
 
+// iOS suspends the session while the app is in the background and hands it back as a new object
+// on return: held through that, the client stays the one the page handed its stream to.
+const SESSION_OPTIONS = { ignoreSessionUpdatesInBackground: true };
+
 export function useCastSender(): CastSender {
-  const client = useRemoteMediaClient();
+  const client = useRemoteMediaClient(SESSION_OPTIONS);
   const castState = useCastState();
   const castDevice = useCastDevice();
   const mediaStatus = useMediaStatus();

@@ -10,8 +10,10 @@ export async function checkLocalNetworkAccess(): Promise<boolean> {
   try {
     await fetch(PROBE_URL, { signal: controller.signal });
     return true;
-  } catch (error) {
-    return !(error instanceof Error && error.name === 'AbortError');
+  } catch {
+    // Expo's fetch on a phone rejects a cancel with its own error, named like any other: only
+    // the probe's own timer tells a withheld lookup from one that failed on the network.
+    return !controller.signal.aborted;
   } finally {
     clearTimeout(timer);
   }

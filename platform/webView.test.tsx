@@ -1,12 +1,24 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
 
-import { FrameView, frameNavigation } from './webView';
+import { fakeWebView } from './fakes/webViewFake';
+import { FrameView } from './webView';
 
 const PAGE = 'https://video.example/embed/1';
 
 describe('the embedded frame on phones', () => {
-  beforeEach(() => jest.mocked(WebBrowser.openBrowserAsync).mockClear());
+  const openURL = jest.spyOn(Linking, 'openURL');
+  // Where the frame sent the member: the in-app browser, and the system opener (never).
+  const openedElsewhere = () => ({
+    inApp: jest.mocked(WebBrowser.openBrowserAsync).mock.calls.map((c) => c[0]),
+    system: openURL.mock.calls.map((c) => c[0]),
+  });
+  beforeEach(() => {
+    jest.mocked(WebBrowser.openBrowserAsync).mockClear();
+    openURL.mockReset().mockResolvedValue(true);
+    fakeWebView.reset();
+  });
 
   it('may go fullscreen, and gets no bridge, files, scaling or other windows', () => {
     // Wishes of the drawer beyond the page and fullscreen are not passed on.
@@ -19,9 +31,12 @@ describe('the embedded frame on phones', () => {
       scalesPageToFit: false,
       allowFileAccess: false,
       allowUniversalAccessFromFileURLs: false,
-      setSupportMultipleWindows: false,
-      originWhitelist: ['https://*'],
+      incognito: true,
+      thirdPartyCookiesEnabled: false,
+      originWhitelist: ['*'],
     });
+    // Android's guard against a frame that reaches the top window through a new one.
+    expect(props.setSupportMultipleWindows ?? true).toBe(true);
     expect(props.onMessage).toBeUndefined();
     expect(props.injectedJavaScript).toBeUndefined();
   });
@@ -51,6 +66,7 @@ describe('the embedded frame on phones', () => {
       null,
     ],
     ['a plain http inner frame', { url: 'http://ads.example/x', isTopFrame: false }, false, null],
+    ['an inner frame that dials', { url: 'tel:+8221234567', isTopFrame: false }, false, null],
     [
       'a page of another site',
       { url: 'https://other.example/a' },
@@ -59,11 +75,44 @@ describe('the embedded frame on phones', () => {
     ],
     ['the same host over http', { url: 'http://video.example/a' }, false, 'http://video.example/a'],
     ['an app intent', { url: 'intent://scan/#Intent;end' }, false, null],
+    ['a store page', { url: 'market://details?id=x' }, false, null],
+    ['a text message', { url: 'sms:+8221234567' }, false, null],
     ['a script address', { url: 'java\tscript:steal()' }, false, null],
-  ])('%s', (_name, request, stays, opened) => {
-    const decide = frameNavigation('video.example');
-    expect(decide({ isTopFrame: true, ...request } as never)).toBe(stays);
-    const calls = jest.mocked(WebBrowser.openBrowserAsync).mock.calls.map((c) => c[0]);
-    expect(calls).toEqual(opened ? [opened] : []);
+  ])('%s: decided by the app in the drawn frame', async (_name, request, stays, opened) => {
+    render(<FrameView source={{ uri: PAGE }} />);
+    const { url, isTopFrame = true } = request as { url: string; isTopFrame?: boolean };
+    const answer = fakeWebView.request(url, { isTopFrame });
+    await act(async () => undefined);
+    expect(answer).toBe(stays);
+    expect(openedElsewhere()).toEqual({ inApp: opened ? [opened] : [], system: [] });
+  });
+
+  it.each([
+    ['a page of another site', 'https://other.example/a', ['https://other.example/a']],
+    [
+      'a page of its own site',
+      'https://video.example/watch?v=2',
+      ['https://video.example/watch?v=2'],
+    ],
+    ['an app intent', 'intent://scan/#Intent;end', []],
+  ])('a new window for %s never reaches the system on its own', async (_name, url, opened) => {
+    render(<FrameView source={{ uri: PAGE }} />);
+    fakeWebView.openWindow(url);
+    await act(async () => undefined);
+    expect(openedElsewhere()).toEqual({ inApp: opened, system: [] });
+  });
+
+  it('a page that started loading past a late answer is stopped and the frame goes back to its page', async () => {
+    render(<FrameView source={{ uri: PAGE }} />);
+    fakeWebView.requestAnsweredLate('https://other.example/a');
+    await act(async () => undefined);
+    expect(fakeWebView.commands.stopLoading).toHaveBeenCalled();
+    expect(screen.getByTestId('web-view').props.source).toEqual({ uri: PAGE });
+    expect(openedElsewhere()).toEqual({ inApp: ['https://other.example/a'], system: [] });
+
+    // Its own pages load on undisturbed.
+    fakeWebView.reset();
+    fakeWebView.requestAnsweredLate('https://video.example/watch?v=2');
+    expect(fakeWebView.commands.stopLoading).not.toHaveBeenCalled();
   });
 });

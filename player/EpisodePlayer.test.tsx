@@ -175,6 +175,8 @@ describe('saving the position', () => {
     await pressPlay();
     fakeVideo.load(3840);
     fakeVideo.progress(100, 3840);
+    // The sender reports media only within a session.
+    fakeCast.connect();
     fakeCast.reportMediaStatus({ playerState: 'playing', streamPosition: 50 });
     fakeBackKey.press();
     await settle();

@@ -5,7 +5,7 @@ import { showDialog } from '../platform/dialog';
 import { fakeBackKey } from '../platform/fakes/backKeyFake';
 import { fakeVideo } from '../platform/fakes/expoVideoFake';
 import { fakeCast } from '../platform/fakes/googleCastFake';
-import { lockAsync } from '../platform/fakes/screenOrientationFake';
+import { lockAsync, OrientationLock } from '../platform/fakes/screenOrientationFake';
 import { fakeSubtitleFiles } from '../platform/fakes/subtitleFileFake';
 import {
   ANIMATION_MS,
@@ -277,7 +277,7 @@ describe('closing', () => {
 
   it('a phone is turned back to portrait when the player goes; a tablet is left alone', () => {
     play().unmount();
-    expect(lockAsync).toHaveBeenCalledWith('PORTRAIT');
+    expect(lockAsync).toHaveBeenCalledWith(OrientationLock.PORTRAIT_UP);
 
     lockAsync.mockClear();
     const tablet = { width: 1024, height: 768, scale: 2, fontScale: 1 };

@@ -363,20 +363,30 @@ describe('the next episode', () => {
   });
 });
 
+const withProgress = (progress: number) => {
+  const state = createState();
+  state.progress.push({
+    memberId: 'planuser',
+    type: 'episode',
+    contentId: '20001',
+    progress,
+    duration: 3840,
+    isFinished: false,
+  });
+  return state;
+};
+
+const receiverPlaying = (streamPosition: number) => ({
+  playerState: 'playing',
+  streamPosition,
+  mediaInfo: { contentId: 'x', streamDuration: 3840, metadata: { title: '푸른 바다의 노래-1회' } },
+});
+
 describe('casting', () => {
   it('hands the stream to the receiver at the resume point and moves on when it ends, casting only from the page in front', async () => {
-    const state = createState();
-    state.progress.push({
-      memberId: 'planuser',
-      type: 'episode',
-      contentId: '20001',
-      progress: 300,
-      duration: 3840,
-      isFinished: false,
-    });
     answerDialogs();
     fakeCast.connect();
-    const page = await openEpisode({ memberId: 'planuser', state });
+    const page = await openEpisode({ memberId: 'planuser', state: withProgress(300) });
     await pressPlay();
     const client = fakeCast.client!;
     const firstUrl = page.context().vodUrl;
@@ -427,6 +437,44 @@ describe('casting', () => {
     });
   });
 
+  it('a session resumed after the background keeps the receiver where it is; only a new session is handed the stream', async () => {
+    answerDialogs();
+    fakeCast.connect();
+    await openEpisode({ memberId: 'planuser', state: withProgress(300) });
+    await pressPlay();
+    const loads = () =>
+      fakeCast.client!.loadMedia.mock.calls.map(([r]) => r as { startTime: number });
+    expect(loads().map((r) => r.startTime)).toEqual([300]);
+    fakeCast.reportMediaStatus(receiverPlaying(1500));
+
+    fakeCast.suspend();
+    await settle();
+    fakeCast.resume();
+    await settle();
+    expect(loads()).toHaveLength(1);
+
+    fakeCast.endSession();
+    await settle();
+    fakeCast.connect();
+    await settle();
+    expect(loads().map((r) => r.startTime)).toEqual([300, 300]);
+  });
+
+  it('a remote end after long uninterrupted play saves where the receiver ended', async () => {
+    answerDialogs();
+    fakeCast.connect();
+    const page = await openEpisode({ memberId: 'planuser', state: withProgress(300) });
+    await pressPlay();
+    // The last status message came with the seek to the resume point; the receiver played on.
+    fakeCast.reportMediaStatus(receiverPlaying(300));
+    fakeCast.playFor(20 * 60);
+    fakeCast.endPlayback();
+    await settle(10);
+    expect(page.state.progress).toContainEqual(
+      expect.objectContaining({ memberId: 'planuser', contentId: '20001', progress: 1500 }),
+    );
+  });
+
   it('"연결끊기" moves the local video to the receiver, saves there, and leaves the receiver playing', async () => {
     answerDialogs();
     fakeCast.connect();
@@ -444,12 +492,14 @@ describe('casting', () => {
       },
     });
     await settle();
+    // Twenty minutes of play later no status message has come since.
+    fakeCast.playFor(20 * 60);
     fireEvent.press(screen.getByLabelText('크롬캐스트 연결 정보'));
     fireEvent.press(screen.getByText('연결끊기'));
     await settle(8);
-    expect(fakeVideo.player().seeks).toContain(1235);
+    expect(fakeVideo.player().seeks).toContain(2435);
     expect(page.state.progress).toContainEqual(
-      expect.objectContaining({ memberId: 'planuser', contentId: '20001', progress: 1235 }),
+      expect.objectContaining({ memberId: 'planuser', contentId: '20001', progress: 2435 }),
     );
     expect(fakeCast.sessionManager.endCurrentSession).toHaveBeenCalledWith(false);
   });

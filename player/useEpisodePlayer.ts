@@ -85,7 +85,7 @@ export function useEpisodePlayer() {
     refetch: refetchAfter.UPDATE_EPISODE_PROGRESS(contentId),
     keyVariables: { memberId: member?.id, contentId },
     status: shared.status,
-    casting: !!cast.client,
+    client: cast.client,
     mediaStatus: cast.mediaStatus,
   });
 

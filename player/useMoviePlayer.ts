@@ -57,7 +57,7 @@ export function useMoviePlayer() {
     refetch: refetchAfter.UPDATE_MOVIE_CONTENT_PROGRESS(contentId),
     keyVariables: { memberId: member?.id, contentId: progressId },
     status: shared.status,
-    casting: !!cast.client,
+    client: cast.client,
     mediaStatus: cast.mediaStatus,
   });
 

@@ -5,7 +5,7 @@ import { Animated, useWindowDimensions } from 'react-native';
 
 import { mutation } from '../api/catalogue';
 import { useUpdateSubUrl, useUpdateVodUrl, useVodUrl } from '../app/AuthContext';
-import { canSaveBeforeJump } from '../common/watchProgress';
+import { canSaveBeforeJump, castPositionNow } from '../common/watchProgress';
 import { useAppNavigation } from '../navigation/nav';
 import { lockOrientation } from '../platform/orientation';
 import { setFullscreenBars } from '../platform/systemBars';
@@ -138,7 +138,8 @@ export function usePlayerFrame({ hasPhoto, cast, status, save }: FrameInputs) {
     try {
       if (mediaStatus && videoRef.current) {
         if (latest.current.status) {
-          videoRef.current.seek(Math.round(mediaStatus.streamPosition ?? 0));
+          const receiver = await castPositionNow(client, mediaStatus);
+          videoRef.current?.seek(Math.round(receiver?.streamPosition ?? 0));
         }
         await latest.current.save();
       }

@@ -3,7 +3,8 @@ import type { DocumentNode } from 'graphql';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import type { RefetchOptions } from '../api/refetches';
-import { type CastPosition, saveValues } from '../common/watchProgress';
+import { type CastPosition, castPositionNow, saveValues } from '../common/watchProgress';
+import type { CastClient } from '../platform/castTypes';
 import type { PlaybackStatus } from './playbackStatus';
 
 type SaveInputs = {
@@ -13,7 +14,7 @@ type SaveInputs = {
   // The record's key: member and content (or post and file).
   keyVariables: Record<string, unknown>;
   status: PlaybackStatus | null | undefined;
-  casting: boolean;
+  client: CastClient | null;
   mediaStatus: CastPosition | null | undefined;
 };
 
@@ -25,7 +26,8 @@ export function useProgressSave(inputs: SaveInputs): () => Promise<void> {
     latest.current = inputs;
   });
   return useCallback(async () => {
-    const { keyVariables, status, casting, mediaStatus } = latest.current;
-    await save({ variables: { ...keyVariables, ...saveValues(casting, mediaStatus, status) } });
+    const { keyVariables, status, client, mediaStatus } = latest.current;
+    const media = client ? await castPositionNow(client, mediaStatus) : mediaStatus;
+    await save({ variables: { ...keyVariables, ...saveValues(!!client, media, status) } });
   }, [save]);
 }
