@@ -3,7 +3,8 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking, StyleSheet } from 'react-native';
 
 import PostContent from './PostContent';
-import { cleanPostElement, flattenBelow } from './postHtmlRules';
+import { flattenBelow } from './postHtmlDom';
+import { cleanPostElement } from './postHtmlRules';
 import type { Element } from 'react-native-render-html';
 
 const HTML = [
