@@ -1,5 +1,11 @@
 import { Component, type ReactNode, useMemo, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, type ListRenderItem, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  StyleSheet,
+  View,
+} from 'react-native';
 import RenderHTML, {
   defaultFallbackFonts,
   defaultSystemFonts,

@@ -165,7 +165,8 @@ export type TableGrid = {
 // Grids by the table element (or band of one) that draws them; posts cannot forge these keys.
 export const tableGrids = new WeakMap<object, { grid: TableGrid; firstRow: number }>();
 
-const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/;
+const WIDE =
+  /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/;
 const FONT_SIZE = 14;
 const CELL_SPACE = 6;
 const PREF_CAP = 320;
@@ -281,8 +282,7 @@ function placeCells(rows: Row[], grid: TableGrid) {
       }
       const place = { x, y, lenX, lenY };
       grid.cells.set(cell, place);
-      for (let dy = 0; dy < lenY; dy++)
-        for (let dx = 0; dx < lenX; dx++) taken[y + dy].add(x + dx);
+      for (let dy = 0; dy < lenY; dy++) for (let dx = 0; dx < lenX; dx++) taken[y + dy].add(x + dx);
       const { min, pref } = measureCell(cell);
       if (lenX === 1) {
         widen(grid.minWidths, x, min);
@@ -412,7 +412,7 @@ export function preparePostDocument(root: DomNode, named: Set<string>): void {
 }
 
 // The top-level parts of a prepared body in groups of bounded weight, each a document the
-// renderer draws on its own; a part of a large table stands alone.
+// renderer draws on its own.
 export const CHUNK_WEIGHT = 400;
 const FRAME_WEIGHT = 100;
 
@@ -427,19 +427,13 @@ export function splitBody(document: DomNode): Document[] {
     for (const element of elementsOf(child).concat(isElement(child) ? [child] : [])) {
       own += element.name === 'iframe' ? FRAME_WEIGHT : 1;
     }
-    const alone = tableGrids.has(child);
-    if (current.length && (weight + own > CHUNK_WEIGHT || alone)) {
+    if (current.length && weight + own > CHUNK_WEIGHT) {
       chunks.push(current);
       current = [];
       weight = 0;
     }
     current.push(child);
     weight += own;
-    if (alone) {
-      chunks.push(current);
-      current = [];
-      weight = 0;
-    }
   }
   if (current.length || !chunks.length) chunks.push(current);
   return chunks.map((children) => {

@@ -56,7 +56,12 @@ function PostTableLayout(props: CustomRendererProps<TBlock>) {
     for (const cell of cellsOf(tnode)) {
       const place = cell.domNode ? entry.grid.cells.get(cell.domNode) : undefined;
       if (!place) continue;
-      cells.push({ ...place, y: place.y - entry.firstRow, tnode: cell, constraints: NO_CONSTRAINTS });
+      cells.push({
+        ...place,
+        y: place.y - entry.firstRow,
+        tnode: cell,
+        constraints: NO_CONSTRAINTS,
+      });
     }
     return {
       display: { cells },
