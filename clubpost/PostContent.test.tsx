@@ -255,7 +255,7 @@ describe('PostContent with bodies that bring their own sizes and shapes', () => 
     ],
     ['unknown elements', '<zz>ZZ</zz><o:p>OP</o:p><custom-el>CE</custom-el>', ['ZZ', 'OP', 'CE']],
     ['form parts', '<form><label>LB</label><button>BT</button></form>', ['LB', 'BT']],
-    ['a mangled script tag', '<div><scr<script>ipt>x</script>rest</div><p>after</p>', ['after']],
+    ['a mangled script tag', '<scr<script>ipt>x</script>rest', ['rest']],
     ['a table behind 61 wrappers', wraps(61, table('<td>cell61</td>')), ['cell61']],
     ['a table behind 62 wrappers', wraps(62, table('<td>cell62</td>')), ['cell62']],
     ['a table behind 63 wrappers', wraps(63, table('<td>cell63</td>')), ['cell63']],
@@ -291,8 +291,8 @@ describe('PostContent with bodies that bring their own sizes and shapes', () => 
       width,
     );
     // Two full-width letters of the body's 14 px type, and the cell's padding.
-    expect(cellWidth('시간')).toBeGreaterThanOrEqual(2 * 14 + 4);
-    expect(cellWidth('오후 3시')).toBeGreaterThanOrEqual(2 * 14 + 4);
+    for (const text of ['시간', '순서', '장소', '모임', '오후 3시'])
+      expect(cellWidth(text)).toBeGreaterThanOrEqual(2 * 14 + 4);
     expect(screen.queryByTestId('table-scroll')).toBeNull();
   });
 
