@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Dimensions, Linking, StyleSheet, type ViewStyle } from 'react-native';
-import { type Node, TRenderEngine } from 'react-native-render-html';
+import { type Element, type Node, TRenderEngine } from 'react-native-render-html';
 
 import PostContent from './PostContent';
 import {
@@ -13,7 +13,6 @@ import {
   tableGrids,
 } from './postHtmlDom';
 import { cleanPostElement, domVisitors } from './postHtmlRules';
-import type { Element } from 'react-native-render-html';
 
 const HTML = [
   '<p onclick="steal()">hello</p>',

@@ -263,9 +263,13 @@ function placeCells(rows: Row[], grid: TableGrid) {
     while (list.length <= x) list.push(0);
     list[x] = Math.max(list[x], width);
   };
-  rows.forEach(({ element, group }, y) => {
-    let groupEnd = y;
-    while (groupEnd + 1 < rows.length && rows[groupEnd + 1].group === group) groupEnd++;
+  // The last row of each row's group, read from the end once.
+  const groupEnds: number[] = [];
+  for (let y = rows.length - 1; y >= 0; y--)
+    groupEnds[y] =
+      y + 1 < rows.length && rows[y + 1].group === rows[y].group ? groupEnds[y + 1] : y;
+  rows.forEach(({ element }, y) => {
+    const groupEnd = groupEnds[y];
     let x = 0;
     for (const cell of element.children ?? []) {
       while (taken[y].has(x)) x++;
@@ -292,7 +296,8 @@ function placeCells(rows: Row[], grid: TableGrid) {
     }
     taken[y].clear();
   });
-  const columns = Math.max(grid.minWidths.length, ...spanned.map((s) => s.place.x + s.place.lenX));
+  let columns = grid.minWidths.length;
+  for (const { place } of spanned) columns = Math.max(columns, place.x + place.lenX);
   widen(grid.minWidths, columns - 1, 0);
   widen(grid.prefWidths, columns - 1, 0);
   // A spanning cell spreads what its columns lack evenly over them.
@@ -394,12 +399,11 @@ function replaceWith(node: DomNode, nodes: DomNode[]) {
 // and bounded, and no table part outside a table.
 export function preparePostDocument(root: DomNode, named: Set<string>): void {
   flattenBelow(root, MAX_BODY_DEPTH);
-  renameUnknown(elementsOf(root), named);
-  const body = elementsOf(root).find((e) => e.name === 'body') ?? root;
+  const elements = elementsOf(root);
+  renameUnknown(elements, named);
+  const body = elements.find((e) => e.name === 'body') ?? root;
   // Innermost tables first, so that an outer table measures its cells' final text.
-  const tables = elementsOf(root)
-    .filter((e) => e.name === 'table')
-    .reverse();
+  const tables = elements.filter((e) => e.name === 'table').reverse();
   for (const table of tables) replaceWith(table, prepareTable(table, table.parent === body));
   for (const element of elementsOf(root)) {
     if (!TABLE_PARTS.has(element.name!)) continue;
