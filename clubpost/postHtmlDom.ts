@@ -417,8 +417,8 @@ export function preparePostDocument(root: DomNode, named: Set<string>): void {
 
 // The top-level parts of a prepared body in groups of bounded weight, each a document the
 // renderer draws on its own.
-export const CHUNK_WEIGHT = 400;
-const FRAME_WEIGHT = 100;
+export const CHUNK_WEIGHT = 200;
+const FRAME_WEIGHT = 60;
 
 export function splitBody(document: DomNode): Document[] {
   const body =
