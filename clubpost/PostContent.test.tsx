@@ -1,10 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
-import { Linking, StyleSheet } from 'react-native';
+import { Dimensions, Linking, StyleSheet, type ViewStyle } from 'react-native';
+import { type Element, type Node, TRenderEngine } from 'react-native-render-html';
 
 import PostContent from './PostContent';
-import { cleanPostElement, flattenBelow } from './postHtmlRules';
-import type { Element } from 'react-native-render-html';
+import {
+  type CellPlace,
+  flattenBelow,
+  MAX_COLSPAN,
+  MAX_TABLE_SLOTS,
+  readSpan,
+  tableGrids,
+} from './postHtmlDom';
+import { cleanPostElement, domVisitors } from './postHtmlRules';
 
 const HTML = [
   '<p onclick="steal()">hello</p>',
@@ -214,7 +222,7 @@ describe('flattenBelow', () => {
       el('p', text('a'), el('b', el('i', el('u', text('b'), el('br')), text('c')))),
       text('d'),
     );
-    flattenBelow(root, 2);
+    flattenBelow(root as never, 2);
     expect(words(root)).toEqual(['a', 'b', 'c', 'd']);
     // The root, two levels of elements, and the leaves under the second.
     expect(depthOf(root)).toBe(4);
@@ -222,5 +230,136 @@ describe('flattenBelow', () => {
     expect(bold.name).toBe('b');
     expect(bold.children!.map((c) => c.name ?? c.data)).toEqual(['b', 'br', 'c']);
     expect(bold.children!.every((c) => c.parent === bold)).toBe(true);
+  });
+});
+
+describe('PostContent with bodies that bring their own sizes and shapes', () => {
+  const draw = (html: string, width = 390) =>
+    render(<PostContent data={post(html)} width={width} route={{ params: { tab: 2 } }} />);
+  const table = (...rows: string[]) =>
+    `<table>${rows.map((r) => `<tr>${r}</tr>`).join('')}</table>`;
+  const wraps = (n: number, inner: string) => `${'<div>'.repeat(n)}${inner}${'</div>'.repeat(n)}`;
+  const nestedTables = (n: number) =>
+    `${'<table><tr><td>'.repeat(n)}innermost${'</td></tr></table>'.repeat(n)}`;
+
+  it.each([
+    ['a huge rowspan', table('<td rowspan="1e9">RS</td><td>x</td>'), ['RS', 'x']],
+    ['a huge colspan', table('<td colspan="1e9">RS</td><td>x</td>'), ['RS', 'x']],
+    ['spans past the limits', table('<td rowspan="99999999" colspan="99999999">RS</td>'), ['RS']],
+    ['a cell outside a table', '<p>before</p><td>TD</td><th>TH</th><p>after</p>', ['TD', 'TH']],
+    [
+      'a row outside a table',
+      '<tr><td>TR</td></tr><tbody><tr><td>TB</td></tr></tbody>',
+      ['TR', 'TB'],
+    ],
+    ['unknown elements', '<zz>ZZ</zz><o:p>OP</o:p><custom-el>CE</custom-el>', ['ZZ', 'OP', 'CE']],
+    ['form parts', '<form><label>LB</label><button>BT</button></form>', ['LB', 'BT']],
+    ['a mangled script tag', '<scr<script>ipt>x</script>rest', ['rest']],
+    ['a table behind 61 wrappers', wraps(61, table('<td>cell61</td>')), ['cell61']],
+    ['a table behind 62 wrappers', wraps(62, table('<td>cell62</td>')), ['cell62']],
+    ['a table behind 63 wrappers', wraps(63, table('<td>cell63</td>')), ['cell63']],
+    ['100 nested tables', nestedTables(100), ['innermost']],
+  ])('%s: the whole body shows, text kept', (_name, html, texts) => {
+    draw(`<p>first</p>${html}<p>last</p>`);
+    for (const text of ['first', ...texts, 'last'])
+      expect(screen.getByText(new RegExp(text))).toBeTruthy();
+    expect(screen.queryByText(/owned|script>/)).toBeNull();
+  });
+
+  it('keeps a frame no taller than the window', () => {
+    draw('<iframe src="https://video.example/embed/1" width="1" height="1000000000"></iframe>');
+    const heights = propsOfTree(screen.toJSON())
+      .map((p) => Number(StyleSheet.flatten(p.style as ViewStyle)?.height))
+      .filter((h) => Number.isFinite(h));
+    expect(framesDrawn()).toEqual(['https://video.example/embed/1']);
+    expect(Math.max(...heights)).toBeLessThanOrEqual(Dimensions.get('window').height);
+  });
+
+  // The width the table gave the cell that holds this text.
+  const cellWidth = (text: string) => {
+    let node = screen.getByText(text).parent;
+    while (node && typeof StyleSheet.flatten(node.props.style)?.width !== 'number')
+      node = node.parent;
+    return StyleSheet.flatten(node?.props.style).width as number;
+  };
+
+  it.each([390, 1280])('gives each column room for its longest word at %i wide', (width) => {
+    draw(
+      '<table><thead><tr><th>시간</th><th>순서</th><th>장소</th></tr></thead><tbody>' +
+        '<tr><td>오후 3시</td><td>모임</td><td>강남역 11번 출구</td></tr></tbody></table>',
+      width,
+    );
+    // Two full-width letters of the body's 14 px type, and the cell's padding.
+    for (const text of ['시간', '순서', '장소', '모임', '오후 3시'])
+      expect(cellWidth(text)).toBeGreaterThanOrEqual(2 * 14 + 4);
+    expect(screen.queryByTestId('table-scroll')).toBeNull();
+  });
+
+  it('lets a table wider than the body scroll sideways within it', () => {
+    const cells = Array.from({ length: 12 }, (_, i) => `<td>열번째칸의긴단어${i}</td>`).join('');
+    draw(table(cells), 390);
+    const scrolls = propsOfTree(screen.toJSON()).filter((p) => p.horizontal === true);
+    expect(scrolls).toHaveLength(1);
+    expect(StyleSheet.flatten(scrolls[0].style as ViewStyle).width).toBeLessThanOrEqual(390 * 0.8);
+  });
+});
+
+describe('preparing a body', () => {
+  const engine = new TRenderEngine({ domVisitors });
+  // The places the grid gave to the cells of every table of a body.
+  const placesOf = (html: string) => {
+    const places: CellPlace[] = [];
+    const stack = [engine.parseDocument(html) as unknown as Node];
+    while (stack.length) {
+      const node = stack.pop() as Node & { children?: Node[] };
+      const entry = tableGrids.get(node);
+      if (entry) {
+        for (const row of node.children ?? [])
+          for (const cell of (row as { children?: Node[] }).children ?? []) {
+            const place = entry.grid.cells.get(cell);
+            if (place) places.push(place);
+          }
+      }
+      stack.push(...(node.children ?? []));
+    }
+    return places;
+  };
+  const slots = (places: CellPlace[]) => places.reduce((n, p) => n + p.lenX * p.lenY, 0);
+
+  it.each([
+    ['1e9', 1],
+    ['0', 1],
+    ['-4', 1],
+    ['abc', 1],
+    [' 3', 3],
+    ['7px', 7],
+    ['99999', 1000],
+  ])('reads colspan %j as %i', (value, span) => {
+    expect(readSpan(value, MAX_COLSPAN)).toBe(span);
+  });
+
+  it('clamps a rowspan to the end of its row group', () => {
+    const places = placesOf(
+      '<table><tbody><tr><td rowspan="65534">a</td><td>b</td></tr><tr><td>c</td></tr></tbody>' +
+        '<tbody><tr><td>d</td></tr></tbody></table>',
+    );
+    expect(places.map((p) => [p.x, p.y, p.lenY])).toEqual([
+      [0, 0, 2],
+      [1, 0, 1],
+      [1, 1, 1],
+      [0, 2, 1],
+    ]);
+  });
+
+  it.each([
+    ['500 rows each spanning 5000', Array(500).fill('<tr><td rowspan="5000">r</td></tr>').join('')],
+    [
+      'rows of the widest spans',
+      Array(300).fill('<tr><td colspan="1000" rowspan="300">c</td></tr>').join(''),
+    ],
+  ])('bounds the grid of %s', (_name, rows) => {
+    const places = placesOf(`<table>${rows}</table>`);
+    expect(places).toHaveLength(rows.split('<td').length - 1);
+    expect(slots(places)).toBeLessThanOrEqual(MAX_TABLE_SLOTS + places.length);
   });
 });

@@ -1,9 +1,24 @@
-import { Component, type ReactNode, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import RenderHTML from 'react-native-render-html';
+import { Component, type ReactNode, useMemo, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  StyleSheet,
+  View,
+} from 'react-native';
+import RenderHTML, {
+  defaultFallbackFonts,
+  defaultSystemFonts,
+  type Document,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  useAmbientTRenderEngine,
+} from 'react-native-render-html';
 
 import { addCorsText } from '../common/htmlPictures';
 import { FrameView } from '../platform/webView';
+import { splitBody } from './postHtmlDom';
 import {
   customHTMLElementModels,
   domVisitors,
@@ -24,6 +39,8 @@ type Props = {
 };
 
 const EMPTY = '<p></p>';
+// Parts drawn before the body has been measured: about a screen of an ordinary post.
+const FIRST_PARTS = 2;
 
 // A body that cannot be drawn leaves its block empty instead of taking the page down with it.
 class BodyBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -38,22 +55,61 @@ class BodyBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
+// The body's parts come from one parse; the renderer builds each part's tree on its own, so that
+// a long body is drawn as the member scrolls and no part holds the screen up for long.
+function BodyParts({ html, width }: { html: string; width: number }) {
+  const engine = useAmbientTRenderEngine();
+  const parts = useMemo(() => splitBody(engine.parseDocument(html) as never), [engine, html]);
+  const drawPart = (part: Document, index: number) => (
+    <BodyBoundary key={index}>
+      <RenderHTMLSource source={{ dom: part }} contentWidth={width} />
+    </BodyBoundary>
+  );
+  const renderPart: ListRenderItem<Document> = ({ item, index }) => drawPart(item, index);
+  if (parts.length <= FIRST_PARTS) return <View>{parts.map(drawPart)}</View>;
+  return (
+    <FlatList
+      data={parts}
+      renderItem={renderPart}
+      keyExtractor={(_part, index) => String(index)}
+      scrollEnabled={false}
+      initialNumToRender={FIRST_PARTS}
+      maxToRenderPerBatch={1}
+      windowSize={9}
+    />
+  );
+}
+
+// The renderer's own defaults, which its provider does not apply by itself under this React.
+const ENGINE_DEFAULTS = {
+  htmlParserOptions: { decodeEntities: true },
+  emSize: 14,
+  baseStyle: { fontSize: 14 },
+  enableUserAgentStyles: true,
+  fallbackFonts: defaultFallbackFonts,
+  systemFonts: defaultSystemFonts,
+};
+
 // The post's HTML, drawn natively: no script runs, event attributes are dropped, inline styles
 // are not read; frames are embedded pages of other sites, tables are drawn as tables.
 function PostHtml({ html, width }: { html: string; width: number }) {
   return (
     <BodyBoundary>
-      <RenderHTML
-        source={{ html }}
-        contentWidth={width}
+      <TRenderEngineProvider
+        {...ENGINE_DEFAULTS}
         customHTMLElementModels={customHTMLElementModels}
-        renderers={renderers}
-        renderersProps={renderersProps}
-        WebView={FrameView}
         domVisitors={domVisitors}
         ignoredDomTags={IGNORED_TAGS}
         enableCSSInlineProcessing={false}
-      />
+      >
+        <RenderHTMLConfigProvider
+          renderers={renderers}
+          renderersProps={renderersProps}
+          WebView={FrameView}
+        >
+          <BodyParts html={html} width={width} />
+        </RenderHTMLConfigProvider>
+      </TRenderEngineProvider>
     </BodyBoundary>
   );
 }
@@ -66,6 +122,13 @@ export default function PostContent({ data, width, route }: Props) {
     episodePhoto ? photoHtml(post?.episode?.photo) : addCorsText(post?.content) || EMPTY,
   );
   const [asPhoto] = useState(episodePhoto);
+  // The block's own inner width: in a landscape window the list is narrower than the window, and
+  // nothing of the body may reach past it under the comments.
+  const [inner, setInner] = useState<number | null>(null);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const padding = route.params?.tab === 1 ? 0 : 16;
+    setInner(Math.max(0, event.nativeEvent.layout.width - padding));
+  };
 
   if (asPhoto) {
     return (
@@ -74,10 +137,14 @@ export default function PostContent({ data, width, route }: Props) {
       </View>
     );
   }
-  const inner = post?.content ? <PostHtml html={html} width={width * 0.8} /> : null;
+  const contentWidth = Math.min(width * 0.8, inner ?? Infinity);
   return (
-    <View style={route.params?.tab === 1 ? styles.archive : styles.board} testID="post-content">
-      {inner}
+    <View
+      style={route.params?.tab === 1 ? styles.archive : styles.board}
+      testID="post-content"
+      onLayout={onLayout}
+    >
+      {post?.content ? <PostHtml html={html} width={contentWidth} /> : null}
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import IframeRenderer, { iframeModel } from '@native-html/iframe-plugin';
-import tableRenderers from '@native-html/heuristic-table-plugin';
+import { HTMLIframe, iframeModel, useHtmlIframeProps } from '@native-html/iframe-plugin';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { encode } from 'html-entities';
 import {
   type CustomBlockRenderer,
+  type CustomRendererProps,
   type DomVisitorCallbacks,
   type Element,
   HTMLContentModel,
@@ -10,12 +11,15 @@ import {
   type HTMLElementModelRecord,
   type MixedStyleDeclaration,
   type RenderersProps,
+  type TBlock,
 } from 'react-native-render-html';
 
 import { apiUri, contentsUri, webUri } from '../api/config';
 import { image } from '../common/image';
 import { frameAddress, linkAddress, readWebAddress } from '../common/webAddress';
 import { openBrowser } from '../platform/browser';
+import { preparePostDocument } from './postHtmlDom';
+import { PostCell, PostTable } from './postTable';
 
 // Elements whose content must never reach the screen.
 export const IGNORED_TAGS = ['script', 'noscript', 'object', 'embed', 'style', 'template'];
@@ -23,9 +27,6 @@ export const IGNORED_TAGS = ['script', 'noscript', 'object', 'embed', 'style', '
 const SCRIPT_SCHEMES = new Set(['javascript', 'vbscript', 'data']);
 const ADDRESS_ATTRIBUTES = new Set(['href', 'src', 'action', 'formaction', 'xlink:href']);
 const OWN_ORIGINS = [apiUri, webUri, contentsUri];
-
-// The renderer recurses once per nesting level; below this depth a body is drawn flat.
-export const MAX_BODY_DEPTH = 64;
 
 function runsScript(element: Element, name: string, value: string): boolean {
   const address = readWebAddress(value);
@@ -57,48 +58,9 @@ export function cleanPostElement(element: Element): void {
   }
 }
 
-type DomNode = {
-  children?: DomNode[];
-  parent?: DomNode | null;
-  prev?: DomNode | null;
-  next?: DomNode | null;
-};
-
-// The nodes without children under a node, in document order, walked without recursion.
-function leavesOf(node: DomNode): DomNode[] {
-  const leaves: DomNode[] = [];
-  const stack = [...(node.children ?? [])].reverse();
-  while (stack.length) {
-    const next = stack.pop()!;
-    const children = next.children ?? [];
-    if (!children.length) leaves.push(next);
-    for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
-  }
-  return leaves;
-}
-
-// Elements nested deeper than the bound lose their wrappers; their text and pictures stay.
-export function flattenBelow(root: DomNode, bound: number): void {
-  const stack: [DomNode, number][] = [[root, 0]];
-  while (stack.length) {
-    const [node, depth] = stack.pop()!;
-    if (depth < bound) {
-      for (const child of node.children ?? []) stack.push([child, depth + 1]);
-      continue;
-    }
-    const leaves = leavesOf(node);
-    leaves.forEach((leaf, i) => {
-      leaf.parent = node;
-      leaf.prev = leaves[i - 1] ?? null;
-      leaf.next = leaves[i + 1] ?? null;
-    });
-    node.children = leaves;
-  }
-}
-
 export const domVisitors: DomVisitorCallbacks = {
   onElement: cleanPostElement,
-  onDocument: (document) => flattenBelow(document as DomNode, MAX_BODY_DEPTH),
+  onDocument: (document) => preparePostDocument(document as never, NAMED_ELEMENTS),
 };
 
 const faceAndColour = (element: Element): MixedStyleDeclaration => {
@@ -128,11 +90,21 @@ export const customHTMLElementModels: HTMLElementModelRecord = {
   source: iframeModel,
 };
 
-// Only a frame whose page survived the cleaning is embedded.
-const PostFrame: CustomBlockRenderer = (props) =>
-  props.tnode.attributes.src ? <IframeRenderer {...props} /> : null;
+export const NAMED_ELEMENTS = new Set(Object.keys(customHTMLElementModels));
 
-export const renderers = { ...tableRenderers, iframe: PostFrame };
+// Only a frame whose page survived the cleaning is embedded, and never taller than the window.
+function BoundedFrame(props: CustomRendererProps<TBlock>) {
+  const frame = useHtmlIframeProps(props);
+  const { height } = useWindowDimensions();
+  const size = StyleSheet.flatten(frame.style);
+  const bounded = { width: size.width, height: Math.min(Number(size.height) || 0, height) };
+  return <HTMLIframe {...frame} style={[frame.style, bounded]} />;
+}
+
+const PostFrame: CustomBlockRenderer = (props) =>
+  props.tnode.attributes.src ? <BoundedFrame {...props} /> : null;
+
+export const renderers = { table: PostTable, td: PostCell, th: PostCell, iframe: PostFrame };
 
 // A press decides again on the address it would open.
 const openLink: RenderersProps['a']['onPress'] = (_event, href) => {
@@ -143,8 +115,6 @@ const openLink: RenderersProps['a']['onPress'] = (_event, href) => {
 export const renderersProps: Partial<RenderersProps> = {
   a: { onPress: openLink },
   iframe: { scalesPageToFit: false, webViewProps: { allowsFullscreenVideo: true } },
-  // The table's guess of its column widths runs short of the body and wraps short cells.
-  table: { forceStretch: true },
 };
 
 // The episode's photo standing as the body of an archive post about it.
