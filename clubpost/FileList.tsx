@@ -2,8 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery } from '@apollo/client/react';
 import { Image } from 'expo-image';
 import { useReducer, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import { query } from '../api/catalogue';
 import { useDownloadList } from '../app/AuthContext';
 import { pictures } from '../app/pictures';

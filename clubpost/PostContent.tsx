@@ -2,6 +2,7 @@ import { Component, type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
+import { wordBreaking } from '../platform/wordBreaking';
 import { addCorsText } from '../common/htmlPictures';
 import { FrameView } from '../platform/webView';
 import {
@@ -53,6 +54,7 @@ function PostHtml({ html, width }: { html: string; width: number }) {
         domVisitors={domVisitors}
         ignoredDomTags={IGNORED_TAGS}
         enableCSSInlineProcessing={false}
+        defaultTextProps={wordBreaking.props}
       />
     </BodyBoundary>
   );

@@ -1,14 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   useDownloadList,
@@ -20,6 +13,7 @@ import {
   useUpdateVodUrl,
   useVodUrl,
 } from '../app/AuthContext';
+import Text from '../common/Text';
 import { confirm } from '../common/confirm';
 import FloatingButton from '../common/FloatingButton';
 import Header, { DOWNLOAD_LIST_TITLE } from '../common/Header';
