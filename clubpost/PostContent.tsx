@@ -39,6 +39,9 @@ class BodyBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
+// Body texts break between words as the app's own texts do.
+const BODY_TEXT = { ...wordBreaking.props, style: wordBreaking.style };
+
 // The post's HTML, drawn natively: no script runs, event attributes are dropped, inline styles
 // are not read; frames are embedded pages of other sites, tables are drawn as tables.
 function PostHtml({ html, width }: { html: string; width: number }) {
@@ -54,7 +57,7 @@ function PostHtml({ html, width }: { html: string; width: number }) {
         domVisitors={domVisitors}
         ignoredDomTags={IGNORED_TAGS}
         enableCSSInlineProcessing={false}
-        defaultTextProps={wordBreaking.props}
+        defaultTextProps={BODY_TEXT}
       />
     </BodyBoundary>
   );
