@@ -51,7 +51,8 @@ export type AuthContextValue = {
   updateProgress: (name: string, percent: number) => void;
   addDownloadList: (name: string, size: number, transfer: DownloadTransfer) => void;
   removeDownloadList: (name: string) => void;
-  // Told of every new percent, so that only the rows that show it draw again.
+  // Told of every new percent and of every entry that leaves, so that only the rows that show
+  // them draw again.
   subscribeProgress: (listener: () => void) => () => void;
   updateMainModalClosedAt: (date: Date) => Promise<void>;
   getMainModalClosedAt: () => Promise<Date | undefined>;
@@ -84,9 +85,15 @@ export function createDownloadRegistry(list: DownloadEntry[] = []) {
     addDownloadList(name: string, size: number, downloadResumable: DownloadTransfer) {
       if (!find(name)) list.push({ name, size, progress: 0, downloadResumable });
     },
+    // An entry leaves during a render as well (the list's completion test): its listeners are
+    // told after it.
     removeDownloadList(name: string) {
       const at = list.findIndex((entry) => entry.name === name);
-      if (at >= 0) list.splice(at, 1);
+      if (at < 0) return;
+      list.splice(at, 1);
+      queueMicrotask(() => {
+        for (const listener of listeners) listener();
+      });
     },
   };
 }
@@ -227,6 +234,11 @@ export const useRemoveDownloadList = () => useAuth().removeDownloadList;
 export function useDownloadProgress(name: string): number {
   const { subscribeProgress, getDownloadStatus } = useAuth();
   return useSyncExternalStore(subscribeProgress, () => getDownloadStatus(name)?.progress ?? 0);
+}
+// How many downloads are running; it drops when one ends.
+export function useRunningDownloads(): number {
+  const { subscribeProgress, downloadList } = useAuth();
+  return useSyncExternalStore(subscribeProgress, () => downloadList.length);
 }
 export const useUpdateMainModalClosedAt = () => useAuth().updateMainModalClosedAt;
 export const useMainModalClosedAt = () => useAuth().getMainModalClosedAt;

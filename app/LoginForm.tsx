@@ -6,12 +6,12 @@ import {
   KeyboardAvoidingView,
   Platform,
   StyleSheet,
-  Text,
   TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
 
+import Text from '../common/Text';
 import { fetchPost, SIGN_IN_ENDPOINT } from '../api/rest';
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';

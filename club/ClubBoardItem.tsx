@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import type { SessionMember } from '../app/session';
 import Pressable from '../common/Pressable';
 import { isRestricted } from '../common/isRestricted';

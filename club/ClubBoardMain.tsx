@@ -1,7 +1,8 @@
 import { useQuery } from '@apollo/client/react';
 import { memo, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import { limit12, offset, query } from '../api/catalogue';
 import Pagination from '../common/BoardPagination';
 import LoadingView from '../common/LoadingView';

@@ -1,14 +1,8 @@
 import { useQuery } from '@apollo/client/react';
 import { memo, useCallback, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import Text from '../common/Text';
 import { limit12, offset, query } from '../api/catalogue';
 import BreakText from '../common/BreakText';
 import { dateForm2, fileSize } from '../common/format';

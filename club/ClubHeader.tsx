@@ -1,17 +1,10 @@
 import { useMutation, useQuery } from '@apollo/client/react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Keyboard, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Text from '../common/Text';
 import { mutation, query } from '../api/catalogue';
 import { useMember, useUpdateSubUrl, useUpdateVodUrl } from '../app/AuthContext';
 import { titleFontSize } from '../common/Header';

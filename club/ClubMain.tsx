@@ -1,14 +1,8 @@
 import { useQuery } from '@apollo/client/react';
 import { memo, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import Text from '../common/Text';
 import { query } from '../api/catalogue';
 import { useMember } from '../app/AuthContext';
 import { dateForm2 } from '../common/format';

@@ -1,7 +1,8 @@
 import { useQuery } from '@apollo/client/react';
 import { useState } from 'react';
-import { Animated, FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import Text from '../common/Text';
 import { query } from '../api/catalogue';
 import Pressable from '../common/Pressable';
 import { useTimers } from '../common/useTimers';

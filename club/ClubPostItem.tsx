@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import { useMember } from '../app/AuthContext';
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';

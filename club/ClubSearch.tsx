@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import Text from '../common/Text';
 import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';
 import { keyboardBehaviour } from '../platform/keyboardAvoiding';

@@ -1,8 +1,9 @@
 import { useQuery } from '@apollo/client/react';
 import type { DocumentNode } from 'graphql';
 import { type ComponentType, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import { limit12, offset, query } from '../api/catalogue';
 import LoadingView from '../common/LoadingView';
 import Pressable from '../common/Pressable';

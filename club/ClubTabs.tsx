@@ -1,5 +1,6 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import Text from '../common/Text';
 import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';
 import type { ClubRouteParams } from './clubRoute';

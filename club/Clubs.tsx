@@ -1,8 +1,9 @@
 import { useQuery } from '@apollo/client/react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import Text from '../common/Text';
 import { query } from '../api/catalogue';
 import { useMember } from '../app/AuthContext';
 import FloatingButton from '../common/FloatingButton';

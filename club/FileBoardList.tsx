@@ -1,7 +1,8 @@
 import { useQuery } from '@apollo/client/react';
 import { memo, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 
+import Text from '../common/Text';
 import { query } from '../api/catalogue';
 import { useMember } from '../app/AuthContext';
 import LoadingView from '../common/LoadingView';

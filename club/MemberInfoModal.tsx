@@ -6,11 +6,11 @@ import {
   Pressable as PlatformPressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
+import Text from '../common/Text';
 import { mutation, query } from '../api/catalogue';
 import { useChangeResolution, useUpdateSubUrl, useUpdateVodUrl } from '../app/AuthContext';
 import { dateTime, point, resolution, resolutionList } from '../common/format';

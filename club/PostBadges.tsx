@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import { colors } from '../common/theme';
 
 export const Notice = () => <Text style={styles.notice}>NOTICE!</Text>;

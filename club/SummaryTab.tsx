@@ -1,7 +1,8 @@
 import { useQuery } from '@apollo/client/react';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import { query } from '../api/catalogue';
 import LoadingView from '../common/LoadingView';
 import Pressable from '../common/Pressable';

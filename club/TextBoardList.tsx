@@ -1,7 +1,8 @@
 import { useQuery } from '@apollo/client/react';
 import { memo, useCallback } from 'react';
-import { FlatList, RefreshControl, Text, useWindowDimensions } from 'react-native';
+import { FlatList, RefreshControl, useWindowDimensions } from 'react-native';
 
+import Text from '../common/Text';
 import { query } from '../api/catalogue';
 import { useMember } from '../app/AuthContext';
 import LoadingView from '../common/LoadingView';

@@ -1,6 +1,7 @@
 import { type Dispatch, type SetStateAction, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import Text from '../common/Text';
 import { limit5 } from '../api/catalogue';
 import type { ClubRouteParams } from '../club/clubRoute';
 import ClubPlayerFrame, { PlayerAreaBox } from './ClubPlayerFrame';

@@ -6,11 +6,11 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
+import Text from '../common/Text';
 import ClubBoardTitle from '../club/ClubBoardTitle';
 import type { ClubRouteParams } from '../club/clubRoute';
 import { floatingMeasures, floatingPlacement } from '../common/FloatingButton';

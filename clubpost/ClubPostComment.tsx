@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import LoadingView from '../common/LoadingView';
 import { colors } from '../common/theme';
 import ClubPostReply from './ClubPostReply';

@@ -8,8 +8,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import Text from '../common/Text';
 import { limit5, mutation, offset, query } from '../api/catalogue';
 import type { ClubRouteParams } from '../club/clubRoute';
 import { colors } from '../common/theme';

@@ -7,11 +7,11 @@ import {
   Modal,
   Pressable as Touch,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
+import Text from '../common/Text';
 import { limit5, mutation, offset, query } from '../api/catalogue';
 import { useUpdateVodUrl } from '../app/AuthContext';
 import { clubModalBox } from '../club/clubModalBox';

@@ -1,5 +1,6 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import Text from '../common/Text';
 import { episodeAsPostTitle } from '../club/episodeAsPostTitle';
 import BreakText from '../common/BreakText';
 import { dateTime } from '../common/format';

@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useQuery } from '@apollo/client/react';
 import { Image } from 'expo-image';
 import { useReducer, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import { query } from '../api/catalogue';
 import { useDownloadList } from '../app/AuthContext';
 import { pictures } from '../app/pictures';
@@ -50,6 +51,13 @@ export type FileListProps = {
 
 type MemberAnswer = { member?: PlayerMemberRecord | null };
 
+// Each action owns an eighth of the row; its four-syllable label shrinks to fit it on a narrow
+// phone and otherwise wraps inside it, so two labels never run together.
+const ROW_PADDING = 24;
+const LABEL_SIZE = 11;
+export const labelSize = (width: number) =>
+  Math.max(8, Math.min(LABEL_SIZE, Math.floor(((width - ROW_PADDING) / 8 - 2) / 4)));
+
 const iconSize = (width: number) =>
   width < breakpoints.sm ? 28 : width < breakpoints.tablet ? 32 : width < breakpoints.lg ? 34 : 36;
 
@@ -84,6 +92,7 @@ export default function FileList(props: FileListProps) {
   const namedFiles = fileList.map((file) => ({ name: file.name ?? '' }));
   const large = width >= breakpoints.lg;
   const picture = large ? { width: 80, height: 64 } : { width: 40, height: 32 };
+  const label = [styles.label, { fontSize: labelSize(width) }];
 
   return (
     <View style={styles.block}>
@@ -144,12 +153,12 @@ export default function FileList(props: FileListProps) {
                 accessibilityRole="button"
               >
                 <Image source={pictures.play} style={picture} contentFit="contain" />
-                <Text style={styles.small}>재생선택</Text>
+                <Text style={label}>재생선택</Text>
               </Pressable>
               {preparing.has(at) ? (
                 <View style={styles.action} testID={`preparing-${at}`}>
                   <ActivityIndicator size="small" color="white" />
-                  <Text style={styles.small}>다운로드</Text>
+                  <Text style={label}>다운로드</Text>
                 </View>
               ) : (
                 <Pressable
@@ -162,7 +171,7 @@ export default function FileList(props: FileListProps) {
                   accessibilityRole="button"
                 >
                   <Image source={pictures.download} style={picture} contentFit="contain" />
-                  <Text style={styles.small}>다운로드</Text>
+                  <Text style={label}>다운로드</Text>
                 </Pressable>
               )}
             </View>
@@ -181,7 +190,7 @@ export default function FileList(props: FileListProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 12, paddingVertical: 8 },
+  block: { paddingHorizontal: ROW_PADDING / 2, paddingVertical: 8 },
   balance: { color: 'white', fontWeight: 'bold', marginBottom: 8 },
   selected: {
     flexDirection: 'row',
@@ -224,4 +233,5 @@ const styles = StyleSheet.create({
     borderRadius: 3,
   },
   small: { color: 'white', fontSize: 11, marginTop: 2 },
+  label: { color: 'white', marginTop: 2, alignSelf: 'stretch', textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
 import { useMutation } from '@apollo/client/react';
 import { useRef } from 'react';
-import { StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
+import Text from '../common/Text';
 import { mutation } from '../api/catalogue';
 import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';

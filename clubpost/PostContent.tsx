@@ -16,6 +16,7 @@ import RenderHTML, {
   useAmbientTRenderEngine,
 } from 'react-native-render-html';
 
+import { wordBreaking } from '../platform/wordBreaking';
 import { addCorsText } from '../common/htmlPictures';
 import { FrameView } from '../platform/webView';
 import { splitBody } from './postHtmlDom';
@@ -90,6 +91,9 @@ const ENGINE_DEFAULTS = {
   systemFonts: defaultSystemFonts,
 };
 
+// Body texts break between words as the app's own texts do.
+const BODY_TEXT = { ...wordBreaking.props, style: wordBreaking.style };
+
 // The post's HTML, drawn natively: no script runs, event attributes are dropped, inline styles
 // are not read; frames are embedded pages of other sites, tables are drawn as tables.
 function PostHtml({ html, width }: { html: string; width: number }) {
@@ -106,6 +110,7 @@ function PostHtml({ html, width }: { html: string; width: number }) {
           renderers={renderers}
           renderersProps={renderersProps}
           WebView={FrameView}
+          defaultTextProps={BODY_TEXT}
         >
           <BodyParts html={html} width={width} />
         </RenderHTMLConfigProvider>

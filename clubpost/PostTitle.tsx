@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import { useMember } from '../app/AuthContext';
 import type { ClubRouteParams } from '../club/clubRoute';
 import BreakText from '../common/BreakText';

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import { event } from '../api/analytics';
 import { pictures } from '../app/pictures';
 import { defaultPhotoUri } from '../api/config';

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import Pagination from '../common/BoardPagination';
 import { dateTime } from '../common/format';
 import Pressable from '../common/Pressable';

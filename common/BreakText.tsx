@@ -1,13 +1,8 @@
 import { decode } from 'html-entities';
 import { memo } from 'react';
-import {
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type TextStyle, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import Text from './Text';
 
 type Props = {
   children?: string | null;

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   type DownloadEntry,
@@ -6,6 +6,7 @@ import {
   useDownloadProgress,
   useRemoveDownloadList,
 } from '../app/AuthContext';
+import Text from './Text';
 import BreakText from './BreakText';
 import { cancelDownload, checkFileDownloading, downloadingEntries } from './contentDownload';
 import Pressable from './Pressable';

@@ -1,3 +1,4 @@
+import Text from './Text';
 import { MaterialIcons } from './glyphs';
 import type { ComponentProps } from 'react';
 import { useState } from 'react';
@@ -5,7 +6,6 @@ import {
   Modal,
   Pressable as PlatformPressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ViewStyle,

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import Text from './Text';
 import { Ionicons } from './glyphs';
 import {
   Image,
   Pressable as PlatformPressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import {
   StyleSheet,
-  Text,
   type TextStyle,
   useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import Text from './Text';
 import { pageActions, type PageSetter, pageWindow } from './pageWindow';
 import Pressable from './Pressable';
 import { breakpoints, colors } from './theme';

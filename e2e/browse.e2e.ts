@@ -218,6 +218,25 @@ const tests: E2eTest[] = [
     },
   },
   {
+    name: 'a one-character search ends every kind tab in its list or its empty text',
+    run: async ({ page, baseUrl }) => {
+      await skipNotice(page);
+      await signInAs(page, baseUrl, SAMPLE.member);
+      await (await topmost(page.getByTestId('header-search'), 'the search icon')).click();
+      const field = page.getByPlaceholder(SEARCH_FIELD).filter({ visible: true });
+      await field.fill('별');
+      await field.press('Enter');
+      for (const [kind, ending] of [
+        ['방송', /^별빛 소녀 아리 : \d+ 회/],
+        ['프로그램', /^별빛 소녀 아리$/],
+        ['영화', /^자료가 없습니다\.$/],
+      ] as const) {
+        await page.getByRole('tab', { name: kind, exact: true }).filter({ visible: true }).click();
+        await topmost(page.getByText(ending), `the ${kind} tab's ending`);
+      }
+    },
+  },
+  {
     name: 'a tag of the episode page opens the search on "#" and its name',
     run: async ({ page, baseUrl }) => {
       await skipNotice(page);

@@ -96,6 +96,16 @@ const storedSize = (name: string) =>
 
 const tests: E2eTest[] = [
   {
+    name: 'the first visit of a fresh profile to the download list says that nothing is downloaded',
+    run: async ({ page, baseUrl }) => {
+      await skipNotice(page);
+      await signInAs(page, baseUrl, SAMPLE.member);
+      await (await testId(page, 'header-download')).click();
+      await shown(page, '파일명').waitFor();
+      await shown(page, '다운로드 받으신 파일이 없습니다.').waitFor({ timeout: 10_000 });
+    },
+  },
+  {
     name: 'a member buys an episode file for download, sees it run, and finds it stored',
     run: async ({ page, baseUrl }) => {
       await skipNotice(page);

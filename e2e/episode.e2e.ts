@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import {
   closePlayer,
   dialog,
@@ -21,6 +23,28 @@ import {
 // The continue-watching card of the first episode, and a new-episode card of the second.
 const MEMBER_CARD = '푸른 바다의 노래 : 1 회';
 const PLAN_CARD = '푸른 바다의 노래 : 2 회';
+
+const fileOf = (src: string) => new URL(src).searchParams.get('file');
+
+// The file of each episode that opens by itself at the end of the one before, in order.
+async function chainedFiles(page: Page, count: number): Promise<string[]> {
+  let last = fileOf((await playingPast(page, 0.3)).src);
+  const files = [last!];
+  while (files.length <= count) {
+    const next = await within(
+      'the next episode playing',
+      async () => {
+        if (await dialog(page).count()) await takeSubtitles(page);
+        const now = await video(page);
+        return now && fileOf(now.src) !== last && !now.paused ? now : undefined;
+      },
+      40_000,
+    );
+    last = fileOf(next.src);
+    files.push(last!);
+  }
+  return files;
+}
 
 const tests: E2eTest[] = [
   {
@@ -138,6 +162,38 @@ const tests: E2eTest[] = [
         '선택하신 컨텐츠(놀면 뭐하니 친구들)의 구독을 취소하시겠습니까?',
       );
       if (await shownLabel(page, '뒤로').count()) throw new Error('the swipe opened the row');
+    },
+  },
+  {
+    name: 'episodes that chain again after going back raise no error of a removed video',
+    run: async ({ page, baseUrl }) => {
+      await skipNotice(page);
+      await signInAs(page, baseUrl, SAMPLE.plan);
+      await openEpisode(page, '주말 요리 대작전 : 1 회');
+      await shownLabel(page, '재생').click();
+      await takeSubtitles(page);
+      const chain = await chainedFiles(page, 3);
+      await closePlayer(page);
+      for (const episode of ['3회', '2회', '1회']) {
+        await shownLabel(page, '뒤로').first().click();
+        // The page in front marks its own episode in the list of episodes.
+        await within(`the page of ${episode}`, async () => {
+          const row = await shown(page, '현재 컨텐츠')
+            .first()
+            .evaluate((marker) => {
+              let at: Element | null = marker;
+              while (at && !/\d회/.test(at.textContent ?? '')) at = at.parentElement;
+              return at?.textContent ?? '';
+            })
+            .catch(() => '');
+          return row.includes(episode) ? true : undefined;
+        });
+      }
+      await shownLabel(page, '재생').click();
+      await takeSubtitles(page);
+      // The same four episodes again; the harness fails the test on any page error.
+      if ((await chainedFiles(page, 3)).join() !== chain.join())
+        throw new Error(`chained ${chain.join()} first`);
     },
   },
 ];

@@ -1,5 +1,6 @@
+import Text from '../common/Text';
 import { Ionicons } from '../common/glyphs';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';

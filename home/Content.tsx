@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import Text from '../common/Text';
 import ContentPicture from '../common/ContentPicture';
 import { dateForm2, durationInfo } from '../common/format';
 import Pressable from '../common/Pressable';

@@ -5,11 +5,11 @@ import {
   type ListRenderItem,
   RefreshControl,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
+import Text from '../common/Text';
 import type { ListColumn } from '../common/getMoreData';
 import { NO_DATA_TEXT } from '../common/labels';
 import LoadingView from '../common/LoadingView';

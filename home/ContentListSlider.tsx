@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import { useInfiniteList } from '../common/useInfiniteList';
 import { colors } from '../common/theme';
 import { type CardSettings, CardSettingsProvider, renderCard } from './CardSettings';

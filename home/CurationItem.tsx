@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createContext, memo, useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import Text from '../common/Text';
 import ContentPicture from '../common/ContentPicture';
 import { date, durationInfo } from '../common/format';
 import Pressable from '../common/Pressable';

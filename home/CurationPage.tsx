@@ -6,13 +6,13 @@ import {
   type ListRenderItem,
   RefreshControl,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import Text from '../common/Text';
 import { limit30, mutation, offset, query } from '../api/catalogue';
 import { refetchAfter } from '../api/refetches';
 import { useMember, useUpdateVodUrl } from '../app/AuthContext';

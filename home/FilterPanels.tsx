@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Animated, FlatList, StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';
 import { useTimers } from '../common/useTimers';

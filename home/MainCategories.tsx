@@ -1,3 +1,4 @@
+import Text from '../common/Text';
 import { Ionicons } from '../common/glyphs';
 import { useQuery } from '@apollo/client/react';
 import { useFocusEffect } from '@react-navigation/native';
@@ -5,7 +6,6 @@ import { useCallback, useState } from 'react';
 import {
   StyleSheet,
   type StyleProp,
-  Text,
   useWindowDimensions,
   View,
   type ViewStyle,

@@ -4,11 +4,11 @@ import {
   Modal,
   Pressable as PlatformPressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
+import Text from '../common/Text';
 import { webUri } from '../api/config';
 import { useMainModalClosedAt, useMember, useUpdateMainModalClosedAt } from '../app/AuthContext';
 import { useIsBlocked } from '../app/blockedNotice';

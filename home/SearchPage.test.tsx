@@ -60,15 +60,25 @@ describe('the search screen', () => {
     expect(current).toBeTruthy();
   });
 
-  it('lets a one-character keyword reach only the all page, and says when nothing matches', async () => {
+  it('ends every kind tab of a one-character keyword in its list, and says when nothing matches', async () => {
     const host = renderSearch();
     const field = screen.getByPlaceholderText('컨텐츠명 / @출연진 / #태그');
-    fireEvent.changeText(field, '바');
+    fireEvent.changeText(field, '별');
     fireEvent.press(screen.getByRole('button', { name: '검색' }));
-    await waitFor(() =>
-      expect(host.sent('GetTvContents')).toEqual([{ keyword: '바', limit: 6, app: true }]),
+    await waitFor(() => {
+      expect(kindTabRequests(host, 'GetTvContents')).toEqual([
+        { keyword: '별', offset: 0, limit: 12, app: true },
+      ]);
+      expect(kindTabRequests(host, 'GetEpisodes')).toEqual([
+        { keyword: '별', offset: 0, limit: 18, app: true },
+      ]);
+      expect(kindTabRequests(host, 'GetMovieContents')).toEqual([
+        { keyword: '별', offset: 0, limit: 12 },
+      ]);
+    });
+    expect((await screen.findAllByText(/별빛 소녀 아리 : \d+ 회/, hidden)).length).toBeGreaterThan(
+      0,
     );
-    expect(kindTabRequests(host, 'GetTvContents')).toEqual([]);
 
     fireEvent.changeText(field, '없는검색어');
     fireEvent.press(screen.getByRole('button', { name: '검색' }));

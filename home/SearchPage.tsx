@@ -6,12 +6,12 @@ import {
   Keyboard,
   KeyboardAvoidingView,
   StyleSheet,
-  Text,
   TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
 
+import Text from '../common/Text';
 import { mutation } from '../api/catalogue';
 import { useMember } from '../app/AuthContext';
 import FloatingButton, { floatingMeasures } from '../common/FloatingButton';

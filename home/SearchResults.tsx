@@ -1,16 +1,10 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useIsRestricted } from '../common/isRestricted';
 import type { CardType } from './contentCard';
 import ContentGrid, { BandLoading } from './ContentGrid';
-import {
-  allTabKinds,
-  kindTabStarts,
-  SEARCH_KINDS,
-  sliderVariables,
-  tabVariables,
-} from './searchRules';
+import { allTabKinds, SEARCH_KINDS, sliderVariables, tabVariables } from './searchRules';
 import ContentListSlider, { type SearchSliderProps } from './SearchSlider';
 
 const renderSlider = ({ item }: { item: SearchSliderProps }) => <ContentListSlider {...item} />;
@@ -41,13 +35,10 @@ export function AllTab({ keyword }: { keyword: string }) {
   );
 }
 
-// The page of one kind as a growing grid.
+// The page of one kind as a growing grid; it asks for every committed keyword, one character too.
 export function CategoryTab({ type, keyword }: { type: CardType; keyword: string }) {
   const kind = SEARCH_KINDS[type];
-  const [started, setStarted] = useState(() => kindTabStarts(false, keyword));
-  if (!started && kindTabStarts(started, keyword)) setStarted(true);
   const variables = useMemo(() => tabVariables(kind, keyword), [kind, keyword]);
-  if (!started) return <BandLoading />;
   return (
     <ContentGrid
       type={type}

@@ -1,3 +1,4 @@
+import Text from '../common/Text';
 import { Ionicons, MaterialIcons } from '../common/glyphs';
 import {
   type BottomTabBarButtonProps,
@@ -6,7 +7,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import Header from '../common/Header';
 import { useIsRestricted } from '../common/isRestricted';

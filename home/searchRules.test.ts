@@ -1,6 +1,5 @@
 import {
   allTabKinds,
-  kindTabStarts,
   SEARCH_KINDS,
   searchSliderCellWidth,
   searchTabs,
@@ -25,17 +24,6 @@ describe('search rules', () => {
     const searchKind = SEARCH_KINDS[kind as keyof typeof SEARCH_KINDS];
     expect(sliderVariables(searchKind, '#drama')).toEqual(slider);
     expect(tabVariables(searchKind, '#drama')).toEqual(tab);
-  });
-
-  it.each`
-    started  | keyword | starts
-    ${false} | ${''}   | ${false}
-    ${false} | ${'a'}  | ${false}
-    ${false} | ${'ab'} | ${true}
-    ${false} | ${' a'} | ${true}
-    ${true}  | ${'a'}  | ${true}
-  `('a kind tab started=$started with "$keyword" asks: $starts', ({ started, keyword, starts }) => {
-    expect(kindTabStarts(started, keyword)).toBe(starts);
   });
 
   it.each`

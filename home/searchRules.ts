@@ -83,12 +83,6 @@ export function searchTabs(restricted: boolean): SearchTab[] {
   return restricted ? TABS.filter((tab) => tab.kind !== 'movieContents') : TABS;
 }
 
-// A kind tab waits for a keyword of two characters or more; once it has asked, it follows every
-// later keyword.
-export function kindTabStarts(alreadyStarted: boolean, keyword: string): boolean {
-  return alreadyStarted || keyword.length > 1;
-}
-
 type Window = { width: number; height: number };
 
 export function wideLandscape({ width, height }: Window): boolean {

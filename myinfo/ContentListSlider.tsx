@@ -1,13 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import Text from '../common/Text';
 import { query } from '../api/catalogue';
 import { breakpoints, colors } from '../common/theme';
 import { useInfiniteList } from '../common/useInfiniteList';

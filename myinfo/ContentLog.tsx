@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMutation, useQuery } from '@apollo/client/react';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import { limit10, mutation, offset, query } from '../api/catalogue';
 import { refetchAfter } from '../api/refetches';
 import { useMember } from '../app/AuthContext';

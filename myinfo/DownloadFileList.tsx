@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import BreakText from '../common/BreakText';
 import { dateTime, fileSize } from '../common/format';
 import Pagination from '../common/Pagination';

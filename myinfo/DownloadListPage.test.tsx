@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
 
-import { type DownloadTransfer, useAddDownloadList } from '../app/AuthContext';
+import {
+  type DownloadTransfer,
+  useAddDownloadList,
+  useRemoveDownloadList,
+} from '../app/AuthContext';
 import { renderWithService } from '../home/homeTestHost';
 import PlayerControl from '../player/PlayerControl';
 import { showDialog } from '../platform/dialog';
@@ -112,12 +116,43 @@ describe('download list', () => {
     expect(screen.queryByLabelText('삭제')).toBeNull();
   });
 
-  it('makes the folder when it cannot be read and shows the list without rows', async () => {
+  it('makes the folder it cannot read and shows it empty at once; a folder still unreadable shows no rows', async () => {
+    fakeFolderEntries.failListing(true);
+    makeFolder.mockImplementationOnce(async () => fakeFolderEntries.failListing(false));
+    renderWithService(hostWith());
+    expect(await screen.findByText('다운로드 받으신 파일이 없습니다.')).toBeTruthy();
+    expect(makeFolder).toHaveBeenCalledWith(FOLDER);
+    screen.unmount();
+
     fakeFolderEntries.failListing(true);
     renderWithService(hostWith());
     expect(await screen.findByText('파일명')).toBeTruthy();
-    expect(makeFolder).toHaveBeenCalledWith(FOLDER);
+    await waitFor(() => expect(makeFolder).toHaveBeenCalledTimes(2));
     expect(screen.queryByText('다운로드 받으신 파일이 없습니다.')).toBeNull();
+  });
+
+  it('reads the disk figures again when a running download ends', async () => {
+    fakeFileSystem.setTotalSpace(4096);
+    fakeFileSystem.setFreeSpace(3072);
+    let remove: (name: string) => void = () => {};
+    const Remover = () => {
+      remove = useRemoveDownloadList();
+      return null;
+    };
+    const Running = hostWith([{ name: 'part.mp4', size: 100 }]);
+    renderWithService(() => (
+      <>
+        <Remover />
+        <Running />
+      </>
+    ));
+    expect(await screen.findByText('사용 (1.0 KB)')).toBeTruthy();
+    fakeFileSystem.setFreeSpace(1024);
+    put('part.mp4', 100);
+    await act(async () => remove('part.mp4'));
+    expect(await screen.findByText('사용 (3.0 KB)')).toBeTruthy();
+    expect(screen.getByText('여유 (1.0 KB)')).toBeTruthy();
+    expect(screen.getByText('MV (100 B)')).toBeTruthy();
   });
 });
 

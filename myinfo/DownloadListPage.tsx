@@ -1,24 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   useDownloadList,
   useGetDownloadStatus,
   useRemoveDownloadList,
+  useRunningDownloads,
   useSubUrl,
   useUpdateSubUrl,
   useUpdateVodUrl,
   useVodUrl,
 } from '../app/AuthContext';
+import Text from '../common/Text';
 import { confirm } from '../common/confirm';
 import FloatingButton from '../common/FloatingButton';
 import Header, { DOWNLOAD_LIST_TITLE } from '../common/Header';
@@ -92,25 +87,28 @@ export default function DownloadListPage() {
   const setRerender = useCallback(() => setRerenderCount((n) => n + 1), []);
   const videoRef = useRef<VideoViewHandle | null>(null);
 
-  // Read on first show and again at every change of focus, of the pull and of the redraw flag.
+  // Read on first show and again at every change of focus, of the pull and of the redraw flag, and
+  // when a running download ends.
+  const runningCount = useRunningDownloads();
   useEffect(() => {
     let live = true;
-    listFolderEntries(getDownloadFolder()).then(
-      (entries) => {
-        if (!live) return;
-        setListing(withoutTrash(entries));
-        setLoading(false);
-      },
-      () => {
-        // A folder never made yet is made for the next reading.
-        makeFolder(getDownloadFolder()).catch(() => undefined);
-        if (live) setLoading(false);
-      },
-    );
+    const folder = getDownloadFolder();
+    const show = (entries: FolderEntry[]) => {
+      if (!live) return;
+      setListing(withoutTrash(entries));
+      setLoading(false);
+    };
+    listFolderEntries(folder).then(show, () => {
+      if (live) setLoading(false);
+      // A folder never made yet is made, and its first reading shows it empty.
+      makeFolder(folder)
+        .then(() => listFolderEntries(folder))
+        .then(show, () => undefined);
+    });
     return () => {
       live = false;
     };
-  }, [focused, refreshing, rerender]);
+  }, [focused, refreshing, rerender, runningCount]);
 
   useEffect(() => {
     // What a closed page or a killed app left half written belongs to no running transfer.
@@ -128,13 +126,14 @@ export default function DownloadListPage() {
         const free = await getFreeDiskSpace();
         if (live) setDisk({ total, free });
       } catch {
-        // The figures stay at 0.
+        // The figures stay as they were.
       }
     })();
     return () => {
       live = false;
     };
-  }, []);
+    // With every reading of the folder, so the disk figures agree with the files listed.
+  }, [focused, refreshing, rerender, runningCount]);
 
   const clearPlaying = useCallback(() => {
     updateSubUrl('');

@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import type { DownloadEntry } from '../app/AuthContext';
 import BreakText from '../common/BreakText';
 import { cancelDownload } from '../common/contentDownload';

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import Text from '../common/Text';
 import DownloadStatusRows from '../common/DownloadStatusRows';
 import FloatingButton from '../common/FloatingButton';
 import { heldPackets } from '../common/format';

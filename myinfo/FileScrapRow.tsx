@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import BreakText from '../common/BreakText';
 import { dateForm2, fileSize, point } from '../common/format';
 import Pressable from '../common/Pressable';

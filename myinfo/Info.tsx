@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import Text from '../common/Text';
 import { dateTime, point } from '../common/format';
 import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';

@@ -1,15 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Constants from 'expo-constants';
 import { type ComponentProps, useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import Text from '../common/Text';
 import { useMember } from '../app/AuthContext';
 import FloatingButton from '../common/FloatingButton';
 import Header, { MY_PAGE_TITLE } from '../common/Header';

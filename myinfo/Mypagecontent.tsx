@@ -1,7 +1,8 @@
 import { useMutation } from '@apollo/client/react';
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import { mutation } from '../api/catalogue';
 import { confirm } from '../common/confirm';
 import ContentPicture from '../common/ContentPicture';

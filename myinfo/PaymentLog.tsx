@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQuery } from '@apollo/client/react';
 import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import Text from '../common/Text';
 import { limit10, offset, query } from '../api/catalogue';
 import { currency, date, yearMonth } from '../common/format';
 import { billType, paymentCode } from '../common/labels';

@@ -6,11 +6,11 @@ import {
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 
+import Text from '../common/Text';
 import { query } from '../api/catalogue';
 import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';

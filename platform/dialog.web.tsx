@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type DialogButton, OK_TEXT } from './dialogTypes';
+import { wordBreaking } from './wordBreaking';
 
 export type { DialogButton } from './dialogTypes';
 
@@ -48,8 +49,10 @@ export function DialogHost() {
     <Modal transparent visible>
       <View style={styles.backdrop} role="alertdialog" aria-label={current.title}>
         <View style={styles.box}>
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <Text style={[wordBreaking.style, styles.title]}>{current.title}</Text>
+          {current.message ? (
+            <Text style={[wordBreaking.style, styles.message]}>{current.message}</Text>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, i) => (
               <Pressable
@@ -58,7 +61,7 @@ export function DialogHost() {
                 onPress={() => answer(current, button)}
                 style={styles.button}
               >
-                <Text style={styles.buttonText}>{button.text}</Text>
+                <Text style={[wordBreaking.style, styles.buttonText]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>

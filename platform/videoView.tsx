@@ -2,6 +2,8 @@ import { VideoView as ExpoVideoView, useVideoPlayer } from 'expo-video';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { quietEndedPlayRequests } from './videoPlayRequests';
+
 export type VideoProgress = { currentTime: number; seekableDuration: number };
 
 export type VideoViewHandle = {
@@ -47,6 +49,7 @@ export const VideoView = forwardRef<VideoViewHandle, VideoViewProps>(function Vi
     created.staysActiveInBackground = true;
     created.allowsExternalPlayback = true;
     created.loop = false;
+    quietEndedPlayRequests(created);
   });
   const viewRef = useRef<ExpoVideoView>(null);
   const [firstFrame, setFirstFrame] = useState(false);

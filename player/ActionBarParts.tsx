@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import type { SessionMember } from '../app/session';
 import DownloadStatusRows from '../common/DownloadStatusRows';
 import { fileSize, heldPackets, point } from '../common/format';

@@ -1,6 +1,7 @@
+import Text from '../common/Text';
 import { Ionicons } from '../common/glyphs';
 import { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import Pressable from '../common/Pressable';
 import { breakpoints } from '../common/theme';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import { dateForm2 } from '../common/format';
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import Text from '../common/Text';
 import BreakText from '../common/BreakText';
 import Pagination from '../common/Pagination';
 import Pressable from '../common/Pressable';

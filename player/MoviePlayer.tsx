@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
 import { CAST_LABEL } from './EpisodePlayer';

@@ -22,12 +22,12 @@ import {
   Easing,
   StyleSheet,
   Switch,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Text from '../common/Text';
 import { useUpdateSubUrl, useUpdateVodUrl } from '../app/AuthContext';
 import { durationInfo } from '../common/format';
 import Pressable from '../common/Pressable';

@@ -9,10 +9,11 @@ import {
   useMemo,
   useRef,
 } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import Text from '../common/Text';
 import { limit30, mutation, query } from '../api/catalogue';
 import { refetchAfter } from '../api/refetches';
 import { useMember, useUpdateVodUrl } from '../app/AuthContext';

@@ -1,7 +1,8 @@
 import { useQuery } from '@apollo/client/react';
 import { type Dispatch, memo, type SetStateAction } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import { limit5, offset, query } from '../api/catalogue';
 import { useUpdateVodUrl } from '../app/AuthContext';
 import ContentPicture from '../common/ContentPicture';

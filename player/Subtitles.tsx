@@ -3,12 +3,12 @@ import {
   Animated,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import Text from '../common/Text';
 import { readSubtitleFile, type SubtitleCue } from '../platform/subtitleFile';
 
 export type { SubtitleCue } from '../platform/subtitleFile';

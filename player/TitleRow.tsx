@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import Text from '../common/Text';
 import Pressable from '../common/Pressable';
 
 export const DETAIL_TOGGLE_LABEL = '상세 정보';

@@ -4,6 +4,7 @@ import type { LinkSigner } from '../mediaLinks';
 import type { ServiceState } from '../state';
 import { contentsRoutes } from './contents';
 import { imageRoutes } from './images';
+import { sitePageRoutes } from './sitePages';
 
 export type RestContext = {
   state: ServiceState;
@@ -32,4 +33,5 @@ export type RestHandler = (
 export const restRoutes: Record<string, RestHandler> = {
   ...imageRoutes,
   ...contentsRoutes,
+  ...sitePageRoutes,
 };
