@@ -60,7 +60,9 @@ describe('download registry', () => {
     const first = {};
     r.addDownloadList('a.mp4', 10, first);
     r.addDownloadList('a.mp4', 99, {});
-    expect(r.list).toEqual([{ name: 'a.mp4', size: 10, progress: 0, downloadResumable: first }]);
+    expect(r.list).toMatchObject([
+      { name: 'a.mp4', size: 10, progress: 0, downloadResumable: first, state: 'running' },
+    ]);
   });
 
   it('ignores unknown names and changes entries in place', () => {

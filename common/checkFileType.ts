@@ -20,8 +20,9 @@ export function isSubtitleName(name: string): boolean {
   return name.includes('.') && SUBTITLE_EXTENSIONS.includes(extensionOf(name));
 }
 
-// Video and sound containers: the only files a play road may buy as a stream. Told in any case,
-// as the service's uploads come.
+// Video and sound containers: the files a content offers to play or download, the page's
+// resolution choice and every road's file list alike. Told in any case, as the service's uploads
+// come.
 const MEDIA_EXTENSIONS = [
   '.mp4',
   '.m4v',
@@ -29,7 +30,15 @@ const MEDIA_EXTENSIONS = [
   '.webm',
   '.mkv',
   '.avi',
+  '.wmv',
+  '.asf',
+  '.mpg',
+  '.mpeg',
+  '.flv',
+  '.3gp',
   '.ts',
+  '.m2ts',
+  '.mts',
   '.mp3',
   '.flac',
   '.m4a',

@@ -55,6 +55,7 @@ function setUp(overrides: Partial<DownloadRoadDeps> = {}) {
     logOut: jest.fn(),
     userAgent: async () => 'UA',
     downloadList: registry.list,
+    reserveDownload: registry.reserveDownload,
     addDownloadList: registry.addDownloadList,
     updateProgress: registry.updateProgress,
     removeDownloadList: registry.removeDownloadList,

@@ -5,6 +5,10 @@ export type DownloadTransfer = {
   cancelAsync?: () => Promise<unknown>;
 };
 
+// The file record a transfer is for: only a transfer of the same record goes on from the bytes
+// a hidden file holds.
+export type TransferIdentity = { recordId: string; size: number };
+
 export type TransferOptions = {
   headers?: Record<string, string>;
   // The length the file must reach when the answer tells none.
