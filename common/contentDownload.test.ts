@@ -554,6 +554,14 @@ describe('cancelling a running download', () => {
     return { ...ctx, road, transfer: fakeFileSystem.lastTransfer() };
   }
 
+  it('has nothing to cancel while the road is still buying', async () => {
+    const registry = createDownloadRegistry();
+    const entry = registry.reserveDownload('Show_E01_720p.mp4', 1000)!;
+    await expect(cancelDownload(entry, registry.removeDownloadList)).resolves.toBe(false);
+    expect(dialog).not.toHaveBeenCalled();
+    expect(registry.list).toEqual([entry]);
+  });
+
   it('leaves row, entry and transfer when declined', async () => {
     const { registry, transfer, road } = await running();
     answers[CANCEL_TITLE] = false;

@@ -368,7 +368,7 @@ async function transferFile(
       if (cancelled) return settleAs('cancelled');
       if (attempt >= RESUME_LIMIT) return settleAs('failed');
     }
-    await Promise.race([pause(resumeDelayMs(attempt + 1)), cancel]);
+    await Promise.race([pause(resumeDelayMs(attempt + 1)), cancel]).catch(() => undefined);
     if (cancelled) return settleAs('cancelled');
   }
 }
@@ -400,6 +400,8 @@ export async function cancelDownload(
   removeDownloadList: (name: string, id?: number) => void,
   onRemoved?: () => void,
 ): Promise<boolean> {
+  // A road that is still buying has no transfer to stop; it is not this row's to end.
+  if (entry.state !== 'running') return false;
   if (!(await confirm(CANCEL_TITLE, CANCEL_QUESTION))) return false;
   try {
     await entry.downloadResumable.cancelAsync?.();

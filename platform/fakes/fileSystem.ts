@@ -55,8 +55,9 @@ export const makeFolder = jest.fn(async (path: string) => {
 
 // The file record each hidden file was written for, as the real ones keep it beside the file.
 const identities = new Map<string, string>();
+// A record of no known length has no identity: its bytes are never gone on from.
 const identityOf = (identity?: TransferIdentity) =>
-  identity ? `${identity.recordId}:${identity.size}` : '';
+  identity && identity.size > 0 ? `${identity.recordId}:${identity.size}` : '';
 
 export const prepareDownload = jest.fn(async (target: string, identity?: TransferIdentity) => {
   await makeFolder(folderOf(target));
@@ -65,7 +66,8 @@ export const prepareDownload = jest.fn(async (target: string, identity?: Transfe
   }
   const part = transferPathOf(target);
   // Bytes of another record, or of none known, are never gone on from.
-  if (!files.has(part) || !identity || identities.get(part) !== identityOf(identity)) {
+  const own = identityOf(identity);
+  if (!files.has(part) || !own || identities.get(part) !== own) {
     files.set(part, '');
   }
   identities.set(part, identityOf(identity));
