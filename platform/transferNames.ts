@@ -1,3 +1,5 @@
+import { IDENTITY_SUFFIX } from './fileSystemTypes';
+
 // A transfer writes beside its target under a hidden name and takes the target's name only once
 // complete. A local name holds at most one ".", so a name that starts with "." and holds two never
 // collides with a download.
@@ -8,7 +10,6 @@ const TRANSFER_SUFFIX = '.part';
 // kept beside it, so that only a transfer of the same record goes on from its bytes.
 const SWAP_SUFFIX = '.crswap';
 export const PIECE_SUFFIX = '.piece';
-export const IDENTITY_SUFFIX = '.id';
 
 const withoutTrailer = (name: string) => {
   for (const trailer of [SWAP_SUFFIX, PIECE_SUFFIX, IDENTITY_SUFFIX])

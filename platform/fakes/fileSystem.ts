@@ -2,6 +2,7 @@
 // until the test reports progress, completes or fails it. A transfer writes into its hidden file
 // and takes the target's name only when completed, as the real ones do.
 import type { FileTransfer, TransferIdentity, TransferOptions } from '../fileSystem';
+import { holdsIdentity, identityText } from '../fileSystemTypes';
 import { whileTransferNameFree } from '../transferLock';
 import { isTransferName, transferOwnerOf, transferPathOf } from '../transferNames';
 
@@ -55,9 +56,6 @@ export const makeFolder = jest.fn(async (path: string) => {
 
 // The file record each hidden file was written for, as the real ones keep it beside the file.
 const identities = new Map<string, string>();
-// A record of no known length has no identity: its bytes are never gone on from.
-const identityOf = (identity?: TransferIdentity) =>
-  identity && identity.size > 0 ? `${identity.recordId}:${identity.size}` : '';
 
 export const prepareDownload = jest.fn(async (target: string, identity?: TransferIdentity) => {
   await makeFolder(folderOf(target));
@@ -66,11 +64,11 @@ export const prepareDownload = jest.fn(async (target: string, identity?: Transfe
   }
   const part = transferPathOf(target);
   // Bytes of another record, or of none known, are never gone on from.
-  const own = identityOf(identity);
-  if (!files.has(part) || !own || identities.get(part) !== own) {
+  if (!files.has(part) || !identity || !holdsIdentity(identities.get(part), identity)) {
     files.set(part, '');
   }
-  identities.set(part, identityOf(identity));
+  if (identity) identities.set(part, identityText(identity));
+  else identities.delete(part);
 });
 
 export const discardTransfer = jest.fn(async (target: string) => {
@@ -172,7 +170,7 @@ export const fakeFileSystem = {
   // A hidden file an earlier transfer of `identity` left beside `target`.
   seedTransfer(target: string, content: string, identity?: TransferIdentity) {
     files.set(transferPathOf(target), content);
-    identities.set(transferPathOf(target), identityOf(identity));
+    if (identity) identities.set(transferPathOf(target), identityText(identity));
   },
   has: (path: string) => files.has(path),
   folderMade: (path: string) => folders.has(asFolder(path)),
