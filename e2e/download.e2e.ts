@@ -327,7 +327,7 @@ const tests: E2eTest[] = [
     },
   },
   {
-    name: 'a re-download of a stored file shows in the download list while it runs',
+    name: 'a re-download of a stored file shows in the download list while it runs, and only once',
     service: { state: recordedAtServedSize() },
     run: async ({ page, baseUrl }) => {
       await startDownload(page, baseUrl);
@@ -351,6 +351,14 @@ const tests: E2eTest[] = [
       await openDownloadList(page);
       await shown(page, '다운로드 현황').waitFor({ timeout: 10_000 });
       await shown(page, '취소').waitFor();
+
+      // A second transfer into the same hidden file would, on completing, delete the copy the
+      // first had just stored: a new press of the same file is refused while one runs.
+      await page.evaluate(() => window.history.back());
+      await openEpisode(page, MEMBER_CARD);
+      await page.getByText(/^720P 다운로드/).click();
+      await expectDialog(page, '이미 다운로드 중입니다.');
+      await pressDialogButton(page, '확인');
       release();
       await storedExactly(page);
     },
