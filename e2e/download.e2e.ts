@@ -144,7 +144,7 @@ const tests: E2eTest[] = [
         release = resolve;
       });
       const requests: Record<string, string>[] = [];
-      await page.route(/\/media\/sample\.mp4\?.*download=/, async (route) => {
+      await page.context().route(/\/media\/sample\.mp4\?.*download=/, async (route) => {
         requests.push(route.request().headers());
         await held;
         await route.continue();
@@ -163,11 +163,13 @@ const tests: E2eTest[] = [
       await shown(page, '다운로드 현황').waitFor({ timeout: 10_000 });
       await shown(page, '0%').waitFor();
       await shown(page, '보유 패킷: 11,800 패킷').waitFor();
+      // The transfer may ask for the file a moment after its row shows.
+      const asked = await within('the download request', async () => requests[0]);
       if (
-        requests[0]?.['response-content-disposition'] !==
+        asked['response-content-disposition'] !==
         'attachment; filename=ED91B8EBA5B8EBB094EB8BA4EC9D98EB85B8EB9E98E01720p.mp4'
       )
-        throw new Error(`request headers ${JSON.stringify(requests[0])}`);
+        throw new Error(`request headers ${JSON.stringify(asked)}`);
 
       release();
       await shown(page, '다운로드 현황').waitFor({ state: 'detached', timeout: 15_000 });
@@ -203,7 +205,7 @@ const tests: E2eTest[] = [
     name: 'a cancelled download leaves no file behind',
     run: async ({ page, baseUrl }) => {
       await skipNotice(page);
-      await page.route(/\/media\/sample\.mp4\?.*download=/, () => undefined);
+      await page.context().route(/\/media\/sample\.mp4\?.*download=/, () => undefined);
       await signInAs(page, baseUrl, SAMPLE.member);
       await openEpisode(page, MEMBER_CARD);
       await page.getByText(/^720P 다운로드/).click();
@@ -339,7 +341,10 @@ const tests: E2eTest[] = [
       const held = new Promise<void>((resolve) => {
         release = resolve;
       });
-      await page.route(/\/media\/sample\.mp4\?.*download=/, async (route) => {
+      // Routed for the whole context, so that a transfer a worker runs is held too.
+      let seen = false;
+      await page.context().route(/\/media\/sample\.mp4\?.*download=/, async (route) => {
+        seen = true;
         await held;
         await route.continue();
       });
@@ -351,6 +356,7 @@ const tests: E2eTest[] = [
       await openDownloadList(page);
       await shown(page, '다운로드 현황').waitFor({ timeout: 10_000 });
       await shown(page, '취소').waitFor();
+      if (!seen) throw new Error('the re-download was not held');
 
       // A second transfer into the same hidden file would, on completing, delete the copy the
       // first had just stored: a new press of the same file is refused while one runs.
