@@ -60,7 +60,26 @@ describe('download registry', () => {
     const first = {};
     r.addDownloadList('a.mp4', 10, first);
     r.addDownloadList('a.mp4', 99, {});
-    expect(r.list).toEqual([{ name: 'a.mp4', size: 10, progress: 0, downloadResumable: first }]);
+    expect(r.list).toMatchObject([
+      { name: 'a.mp4', size: 10, progress: 0, downloadResumable: first, state: 'running' },
+    ]);
+  });
+
+  it('reserves a name once, under any normalisation, and changes only the entry of an id', () => {
+    const r = createDownloadRegistry();
+    const reserved = r.reserveDownload('가_1.mp4', 10);
+    expect(reserved).toMatchObject({ state: 'reserved', progress: 0 });
+    expect(r.reserveDownload('가_1.mp4'.normalize('NFD'), 10)).toBeUndefined();
+    const transfer = {};
+    r.addDownloadList('가_1.mp4', 10, transfer, reserved?.id);
+    expect(r.list).toEqual([{ ...reserved, state: 'running', downloadResumable: transfer }]);
+    // An ended road's late calls name its own id and reach no later entry of the name.
+    const stale = (reserved?.id ?? 0) + 100;
+    r.updateProgress('가_1.mp4', 50, stale);
+    r.removeDownloadList('가_1.mp4', stale);
+    expect(r.list).toMatchObject([{ progress: 0 }]);
+    r.removeDownloadList('가_1.mp4', reserved?.id);
+    expect(r.list).toEqual([]);
   });
 
   it('ignores unknown names and changes entries in place', () => {

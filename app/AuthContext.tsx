@@ -26,12 +26,27 @@ import {
 
 export type { DownloadTransfer };
 
+// A road reserves its name before anything is asked or bought; the entry runs once its transfer
+// has started.
+export type DownloadState = 'reserved' | 'running';
+
 export type DownloadEntry = {
   name: string;
   size: number;
   progress: number;
   downloadResumable: DownloadTransfer;
+  // The one transfer the entry stands for: a road changes only the entry of its own id.
+  id: number;
+  state: DownloadState;
 };
+
+const collator = new Intl.Collator('ko');
+
+// Local names count as the same when the Korean collation finds them equal (composed and
+// decomposed Hangul alike).
+export function sameLocalName(a: string, b: string): boolean {
+  return collator.compare(a, b) === 0;
+}
 
 export type AuthContextValue = {
   isLoggedIn: boolean;
@@ -48,9 +63,10 @@ export type AuthContextValue = {
   updateSubUrl: (url: string) => void;
   downloadList: DownloadEntry[];
   getDownloadStatus: (name: string) => DownloadEntry | undefined;
-  updateProgress: (name: string, percent: number) => void;
-  addDownloadList: (name: string, size: number, transfer: DownloadTransfer) => void;
-  removeDownloadList: (name: string) => void;
+  updateProgress: (name: string, percent: number, id?: number) => void;
+  reserveDownload: (name: string, size: number) => DownloadEntry | undefined;
+  addDownloadList: (name: string, size: number, transfer: DownloadTransfer, id?: number) => void;
+  removeDownloadList: (name: string, id?: number) => void;
   // Told of every new percent and of every entry that leaves, so that only the rows that show
   // them draw again.
   subscribeProgress: (listener: () => void) => () => void;
@@ -63,15 +79,19 @@ export const SIGN_IN_DELAY_MS = 2000;
 const AuthContext = createContext<AuthContextValue | null>(null);
 
 // The registry of running downloads is one list for the app run, changed in place: progress
-// arrives many times a second per transfer and must not redraw the app.
+// arrives many times a second per transfer and must not redraw the app. Without an id an
+// operation takes the first entry of the name; with one, only that entry.
 export function createDownloadRegistry(list: DownloadEntry[] = []) {
   const find = (name: string) => list.find((entry) => entry.name === name);
+  const pick = (name: string, id?: number) =>
+    id === undefined ? find(name) : list.find((entry) => entry.id === id && entry.name === name);
   const listeners = new Set<() => void>();
+  let lastId = 0;
   return {
     list,
     getDownloadStatus: find,
-    updateProgress(name: string, percent: number) {
-      const entry = find(name);
+    updateProgress(name: string, percent: number, id?: number) {
+      const entry = pick(name, id);
       if (!entry || entry.progress === percent) return;
       entry.progress = percent;
       for (const listener of listeners) listener();
@@ -82,15 +102,38 @@ export function createDownloadRegistry(list: DownloadEntry[] = []) {
         listeners.delete(listener);
       };
     },
-    addDownloadList(name: string, size: number, downloadResumable: DownloadTransfer) {
-      if (!find(name)) list.push({ name, size, progress: 0, downloadResumable });
+    // Holds the name for one road; none while an entry of the same name is there.
+    reserveDownload(name: string, size: number): DownloadEntry | undefined {
+      if (list.some((entry) => sameLocalName(entry.name, name))) return undefined;
+      lastId += 1;
+      const entry: DownloadEntry = {
+        name,
+        size,
+        progress: 0,
+        downloadResumable: {},
+        id: lastId,
+        state: 'reserved',
+      };
+      list.push(entry);
+      return entry;
+    },
+    // The reserved entry of `id` takes its transfer; without an id a running entry is added.
+    addDownloadList(name: string, size: number, downloadResumable: DownloadTransfer, id?: number) {
+      const entry = pick(name, id);
+      if (entry && id !== undefined) {
+        Object.assign(entry, { size, downloadResumable, state: 'running' });
+        return;
+      }
+      if (entry || id !== undefined) return;
+      lastId += 1;
+      list.push({ name, size, progress: 0, downloadResumable, id: lastId, state: 'running' });
     },
     // An entry leaves during a render as well (the list's completion test): its listeners are
     // told after it.
-    removeDownloadList(name: string) {
-      const at = list.findIndex((entry) => entry.name === name);
-      if (at < 0) return;
-      list.splice(at, 1);
+    removeDownloadList(name: string, id?: number) {
+      const entry = pick(name, id);
+      if (!entry) return;
+      list.splice(list.indexOf(entry), 1);
       queueMicrotask(() => {
         for (const listener of listeners) listener();
       });
@@ -180,6 +223,7 @@ export function AuthProvider({
       downloadList: registry.list,
       getDownloadStatus: registry.getDownloadStatus,
       updateProgress: registry.updateProgress,
+      reserveDownload: registry.reserveDownload,
       addDownloadList: registry.addDownloadList,
       removeDownloadList: registry.removeDownloadList,
       subscribeProgress: registry.subscribeProgress,
@@ -227,6 +271,7 @@ export const useUpdateSubUrl = () => useAuth().updateSubUrl;
 export const useDownloadList = () => useAuth().downloadList;
 export const useGetDownloadStatus = () => useAuth().getDownloadStatus;
 export const useUpdateProgress = () => useAuth().updateProgress;
+export const useReserveDownload = () => useAuth().reserveDownload;
 export const useAddDownloadList = () => useAuth().addDownloadList;
 export const useRemoveDownloadList = () => useAuth().removeDownloadList;
 

@@ -1,4 +1,4 @@
-import { checkFileType, isMediaName } from './checkFileType';
+import { checkFileType, isMediaName, isStreamableName } from './checkFileType';
 import { createCurationList } from './createCurationList';
 
 describe('checkFileType', () => {
@@ -14,19 +14,26 @@ describe('checkFileType', () => {
   );
 });
 
-describe('isMediaName', () => {
+describe('isMediaName and isStreamableName', () => {
   it.each([
-    ['ep.1080p.mp4', true],
-    ['ep.MP4', true],
-    ['원본.mkv', true],
-    ['음원.flac', true],
-    ['ep.1080p.srt', false],
-    ['ep.720p.vtt', false],
-    ['ep.mp4.smi', false],
-    ['notes.txt', false],
-    ['mp4', false],
-    ['', false],
-  ])('%p is %p', (name, media) => expect(isMediaName(name)).toBe(media));
+    ['ep.1080p.mp4', true, true],
+    ['ep.MP4', true, true],
+    ['원본.mkv', true, true],
+    ['음원.flac', true, true],
+    ['ep.720p.wmv', true, false],
+    ['ep.720p.M2TS', true, false],
+    ['ep.720p.3gp', true, false],
+    ['ep.mp4 ', false, false],
+    ['ep.1080p.srt', false, false],
+    ['ep.720p.vtt', false, false],
+    ['ep.mp4.smi', false, false],
+    ['notes.txt', false, false],
+    ['mp4', false, false],
+    ['', false, false],
+  ])('%p: media %p, streamed %p', (name, media, streamed) => {
+    expect(isMediaName(name)).toBe(media);
+    expect(isStreamableName(name)).toBe(streamed);
+  });
 });
 
 describe('createCurationList', () => {

@@ -20,9 +20,8 @@ export function isSubtitleName(name: string): boolean {
   return name.includes('.') && SUBTITLE_EXTENSIONS.includes(extensionOf(name));
 }
 
-// Video and sound containers: the only files a play road may buy as a stream. Told in any case,
-// as the service's uploads come.
-const MEDIA_EXTENSIONS = [
+// Video and sound containers a player of this app streams.
+const STREAM_EXTENSIONS = [
   '.mp4',
   '.m4v',
   '.mov',
@@ -38,6 +37,29 @@ const MEDIA_EXTENSIONS = [
   '.ogg',
 ];
 
+// Every video and sound file a content offers: the page's resolution choice and every road's file
+// list take the same files, so that a button names the file that is bought. Told in any case, as
+// the service's uploads come.
+const MEDIA_EXTENSIONS = [
+  ...STREAM_EXTENSIONS,
+  '.wmv',
+  '.asf',
+  '.mpg',
+  '.mpeg',
+  '.flv',
+  '.3gp',
+  '.m2ts',
+  '.mts',
+];
+
+const hasExtension = (name: string, extensions: readonly string[]) =>
+  name.includes('.') && extensions.includes(extensionOf(name).toLowerCase());
+
 export function isMediaName(name: string): boolean {
-  return name.includes('.') && MEDIA_EXTENSIONS.includes(extensionOf(name).toLowerCase());
+  return hasExtension(name, MEDIA_EXTENSIONS);
+}
+
+// A file the play road may buy as a stream.
+export function isStreamableName(name: string): boolean {
+  return hasExtension(name, STREAM_EXTENSIONS);
 }

@@ -2,7 +2,8 @@ import { createDownloadRegistry } from '../app/AuthContext';
 import { showDialog } from '../platform/dialog';
 import { CANCEL_TEXT, type DialogButton, OK_TEXT } from '../platform/dialogTypes';
 import { type FakeTransfer, fakeFileSystem } from '../platform/fakes/fileSystem';
-import { listFolder } from '../platform/fileSystem';
+import { createTransfer, listFolder } from '../platform/fileSystem';
+import { holdTransferName, type TransferHold } from '../platform/transferLock';
 import { transferPathOf } from '../platform/transferNames';
 import {
   ALREADY_DOWNLOADING,
@@ -55,6 +56,7 @@ function setUp(overrides: Partial<DownloadRoadDeps> = {}) {
     logOut: jest.fn(),
     userAgent: async () => 'UA',
     downloadList: registry.list,
+    reserveDownload: registry.reserveDownload,
     addDownloadList: registry.addDownloadList,
     updateProgress: registry.updateProgress,
     removeDownloadList: registry.removeDownloadList,
@@ -234,9 +236,10 @@ describe('the download road', () => {
   });
 
   describe('refusals before anything is bought', () => {
+    type Context = ReturnType<typeof setUp> & { hold?: Promise<TransferHold | null> };
     type Case = [
       string,
-      (ctx: ReturnType<typeof setUp>) => Partial<ContentDownloadOptions> | void,
+      (ctx: Context) => Partial<ContentDownloadOptions> | void,
       string[],
       string,
     ];
@@ -297,9 +300,29 @@ describe('the download road', () => {
         [CANNOT_STORE],
         'cannot-store',
       ],
+      [
+        'the same file runs in another tab, which holds its name',
+        (ctx) => {
+          ctx.hold = holdTransferName('Show_E01_720p.mp4');
+        },
+        [ALREADY_DOWNLOADING],
+        'downloading',
+      ],
+      ...[
+        ['a dot', '.'],
+        ['a dash', '-'],
+        ['a blank', ' '],
+        ['the hidden name of a transfer', '.part'],
+        ['too long for its hidden files', `${'가'.repeat(80)}.mp4`],
+      ].map(([what, name]): Case => [
+        `a server name that cannot be a file: ${what}`,
+        () => ({ file: { by: 'given', file: { index: '9', name, size: 1 } } }),
+        [CANNOT_STORE],
+        'cannot-store',
+      ]),
     ];
     it.each(cases)('%s', async (_name, arrange, shown, reason) => {
-      const ctx = setUp();
+      const ctx: Context = setUp();
       const extra = arrange(ctx) ?? {};
       const entries = ctx.registry.list.length;
       const outcome = await contentDownload(ctx.deps, ctx.options(extra));
@@ -311,6 +334,13 @@ describe('the download road', () => {
       expect(ctx.registry.list).toHaveLength(entries);
       expect(hiddenFiles()).toEqual([]);
       if (reason !== 'pending') expect(ctx.isPending()).toBe(false);
+      (await ctx.hold)?.release();
+      // A refused road holds nothing: the same press goes through once the cause is gone.
+      if (reason !== 'pending' && reason !== 'running' && reason !== 'cannot-store') {
+        const free = await holdTransferName('Show_E01_720p.mp4');
+        expect(free).not.toBeNull();
+        free?.release();
+      }
     });
   });
 
@@ -524,6 +554,14 @@ describe('cancelling a running download', () => {
     return { ...ctx, road, transfer: fakeFileSystem.lastTransfer() };
   }
 
+  it('has nothing to cancel while the road is still buying', async () => {
+    const registry = createDownloadRegistry();
+    const entry = registry.reserveDownload('Show_E01_720p.mp4', 1000)!;
+    await expect(cancelDownload(entry, registry.removeDownloadList)).resolves.toBe(false);
+    expect(dialog).not.toHaveBeenCalled();
+    expect(registry.list).toEqual([entry]);
+  });
+
   it('leaves row, entry and transfer when declined', async () => {
     const { registry, transfer, road } = await running();
     answers[CANCEL_TITLE] = false;
@@ -571,5 +609,127 @@ describe('transfer percent', () => {
     [2000, 1000, 100],
   ])('%d of %d is %d%%', (written, expected, percent) => {
     expect(transferPercent(written, expected)).toBe(percent);
+  });
+});
+
+describe('a transfer touches only what is its own', () => {
+  const LOCAL = `${FOLDER}Show_E01_720p.mp4`;
+
+  it.each([
+    ['another file record of the same local name', { recordId: '99', size: 1000 }, ''],
+    ['the same record of another length', { recordId: '12', size: 1200 }, ''],
+    ['no known record', undefined, ''],
+    ['the same record', { recordId: '12', size: 1000 }, 'y'.repeat(600)],
+  ])('a hidden file left by %s', async (_name, identity, kept) => {
+    fakeFileSystem.seedTransfer(LOCAL, 'y'.repeat(600), identity);
+    const { deps, options } = setUp();
+    const road = contentDownload(deps, options());
+    await flush();
+    // What the transfer goes on from, as it starts.
+    expect(fakeFileSystem.read(transferPathOf(LOCAL))).toBe(kept);
+    await fakeFileSystem.lastTransfer().complete(1000);
+    await expect(road).resolves.toMatchObject({ outcome: 'completed' });
+  });
+
+  it('a second road of the same file, from another page, waits for no charge of its own', async () => {
+    let answerPurchase: (answer: { code: number; url: string; message: null }) => void = () => {};
+    const { deps, options } = setUp({
+      purchase: jest.fn(
+        () =>
+          new Promise((resolve) => {
+            answerPurchase = resolve;
+          }),
+      ) as DownloadRoadDeps['purchase'],
+    });
+    const first = contentDownload(deps, options());
+    await flush();
+    // The file storage has its own pending mark and starts the same file as given.
+    let pending = false;
+    const second = await contentDownload(deps, {
+      ...options({ file: { by: 'given', file: files[1] }, type: 'file_scrap' }),
+      isPending: () => pending,
+      setPending: (on) => {
+        pending = on;
+      },
+      isRunning: undefined,
+    });
+    expect(second).toEqual({ downloaded: false, reason: 'downloading' });
+    expect(dialog).toHaveBeenLastCalledWith('이미 다운로드 중입니다.');
+    expect(titles().filter((title) => title === '패킷 확인')).toHaveLength(1);
+    expect(deps.checkNeedPurchase).toHaveBeenCalledTimes(1);
+    answerPurchase({ code: 1, url: 'https://media.example/f.mp4', message: null });
+    await flush();
+    expect(fakeFileSystem.transfers).toHaveLength(1);
+    await fakeFileSystem.lastTransfer().complete(1000);
+    await first;
+    expect(deps.purchase).toHaveBeenCalledTimes(1);
+  });
+
+  it('a cancel in the pause ends its road at once and spares the next transfer', async () => {
+    let endPause = () => {};
+    const { deps, registry, options } = setUp({
+      pause: () =>
+        new Promise<void>((resolve) => {
+          endPause = resolve;
+        }),
+    });
+    const first = contentDownload(deps, options());
+    await flush();
+    const broken = fakeFileSystem.lastTransfer();
+    broken.progress(300, 1000);
+    await broken.fail();
+    await flush();
+    expect(registry.list).toMatchObject([{ state: 'running' }]);
+
+    await expect(cancelDownload(registry.list[0], registry.removeDownloadList)).resolves.toBe(true);
+    await expect(first).resolves.toMatchObject({ outcome: 'cancelled' });
+    expect(registry.list).toEqual([]);
+    expect(hiddenFiles()).toEqual([]);
+
+    // Pressed again at once: a new transfer, which the old pause's end leaves alone.
+    dialog.mockClear();
+    const second = contentDownload(deps, options());
+    await flush();
+    expect(titles()).toEqual(['패킷 확인']);
+    const next = fakeFileSystem.lastTransfer();
+    expect(next).not.toBe(broken);
+    next.progress(200, 1000);
+    endPause();
+    await flush();
+    expect(registry.list).toMatchObject([{ name: 'Show_E01_720p.mp4', progress: 20 }]);
+    expect(fakeFileSystem.read(transferPathOf(LOCAL))).toHaveLength(200);
+    expect(broken.attempts).toBe(1);
+    await next.complete(1000);
+    await expect(second).resolves.toMatchObject({ outcome: 'completed' });
+  });
+
+  it('a cancel settles its road even when the transfer never settles, as on Android', async () => {
+    jest.mocked(createTransfer).mockImplementationOnce(() => ({
+      downloadAsync: () => new Promise<void>(() => undefined),
+      resumeAsync: () => new Promise<void>(() => undefined),
+      cancelAsync: jest.fn(async () => undefined),
+    }));
+    const { deps, registry, options, flags, calls } = setUp();
+    const road = contentDownload(deps, options());
+    await flush();
+    await expect(cancelDownload(registry.list[0], registry.removeDownloadList)).resolves.toBe(true);
+    await expect(road).resolves.toMatchObject({ outcome: 'cancelled' });
+    expect(flags).toMatchObject({ running: false, settled: ['cancelled'] });
+    expect(calls).toEqual(['check', 'purchase', 'purchaseLog', 'contentLog']);
+  });
+
+  it('the progress of an ended road never reaches the entry of the next one', async () => {
+    const { deps, registry, options } = setUp();
+    const first = contentDownload(deps, options());
+    await flush();
+    const old = fakeFileSystem.lastTransfer();
+    await cancelDownload(registry.list[0], registry.removeDownloadList);
+    await first;
+    const second = contentDownload(deps, options());
+    await flush();
+    old.report(900, 1000);
+    expect(registry.list).toMatchObject([{ progress: 0 }]);
+    await fakeFileSystem.lastTransfer().complete(1000);
+    await second;
   });
 });

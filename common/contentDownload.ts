@@ -8,7 +8,9 @@ import {
   useAddDownloadList,
   useDownloadList,
   useRemoveDownloadList,
+  useReserveDownload,
   useUpdateProgress,
+  sameLocalName,
 } from '../app/AuthContext';
 import {
   askFileByResolution,
@@ -31,6 +33,8 @@ import {
 } from '../platform/fileSystem';
 import { confirm } from './confirm';
 import { convertFilename, headerFilename } from './convertFilename';
+import { holdTransferName } from '../platform/transferLock';
+import { isStorableName } from '../platform/transferNames';
 import { wait } from './wait';
 
 type Id = string | number;
@@ -116,9 +120,10 @@ export type DownloadOutcome =
 
 export type DownloadRegistry = {
   downloadList: DownloadEntry[];
-  addDownloadList: (name: string, size: number, transfer: DownloadTransfer) => void;
-  updateProgress: (name: string, percent: number) => void;
-  removeDownloadList: (name: string) => void;
+  reserveDownload: (name: string, size: number) => DownloadEntry | undefined;
+  addDownloadList: (name: string, size: number, transfer: DownloadTransfer, id?: number) => void;
+  updateProgress: (name: string, percent: number, id?: number) => void;
+  removeDownloadList: (name: string, id?: number) => void;
 };
 
 export type DownloadRoadDeps = Pick<
@@ -143,14 +148,6 @@ export function handleEvent(type: string): void {
   event({ action: `${type}_click`, category: 'detail', label: type });
 }
 
-const collator = new Intl.Collator('ko');
-
-// Local names count as the same when the Korean collation finds them equal (composed and
-// decomposed Hangul alike).
-export function sameLocalName(a: string, b: string): boolean {
-  return collator.compare(a, b) === 0;
-}
-
 // Whole percent of a transfer; a transfer that tells no length shows 0.
 export function transferPercent(written: number, expected: number): number {
   if (!(expected > 0)) return 0;
@@ -165,18 +162,43 @@ export function checkFileDownloading(
   return downloadingEntries(list, files).length > 0;
 }
 
+// The running transfers of these files; a road that is still preparing or buying shows no row.
 export function downloadingEntries(
   list: readonly DownloadEntry[],
   files: readonly { name: string }[] | null | undefined,
 ): DownloadEntry[] {
   const names = new Set((files ?? []).map((file) => convertFilename(file.name)));
-  return list.filter((entry) => names.has(entry.name));
+  return list.filter((entry) => entry.state === 'running' && names.has(entry.name));
+}
+
+// What one road holds while it runs: its registry entry and the name's transfer lock. Both are
+// let go together, once, and only by the road itself.
+type Claim = { entry: DownloadEntry; free: () => void };
+
+async function claimName(deps: DownloadRegistry, localName: string, size: number) {
+  const entry = deps.reserveDownload(localName, size);
+  if (!entry) return undefined;
+  const hold = await holdTransferName(localName).catch(() => null);
+  if (!hold) {
+    deps.removeDownloadList(localName, entry.id);
+    return undefined;
+  }
+  const claim: Claim = {
+    entry,
+    free() {
+      deps.removeDownloadList(localName, entry.id);
+      hold.release();
+    },
+  };
+  return claim;
 }
 
 // The paid download road: refuse a second download of the same local name, check the disk and
 // the folder, buy the file as "downloadWeb", run the transfer into the download folder with its
-// registry entry, then log. Every stop clears the caller's pending mark; errors before the
-// transfer end the road without a message.
+// registry entry, then log. The name is the road's own from the registry test to the end, so a
+// road on any page or tab meets "이미 다운로드 중입니다." before it is asked for packets. Every
+// stop clears the caller's pending mark; errors before the transfer end the road without a
+// message.
 export async function contentDownload(
   deps: DownloadRoadDeps,
   options: ContentDownloadOptions,
@@ -187,8 +209,11 @@ export async function contentDownload(
   }
   if (options.isPending()) return { downloaded: false, reason: 'pending' };
   options.setPending(true);
-  const stop = (reason: DownloadStopReason): DownloadOutcome => {
+  let claim: Claim | undefined;
+  const stop = (reason: DownloadStopReason, message?: string): DownloadOutcome => {
+    claim?.free();
     options.setPending(false);
+    if (message) showDialog(message);
     return { downloaded: false, reason };
   };
 
@@ -206,17 +231,13 @@ export async function contentDownload(
     const size = Number(file.size ?? 0);
 
     if ((options.checkDiskSpace ?? true) && (await getFreeDiskSpace()) < size) {
-      options.setPending(false);
-      showDialog(NO_DISK_SPACE);
-      return { downloaded: false, reason: 'no-space' };
+      return stop('no-space', NO_DISK_SPACE);
     }
 
     const localName = convertFilename(file.name);
-    if (deps.downloadList.some((entry) => sameLocalName(entry.name, localName))) {
-      options.setPending(false);
-      showDialog(ALREADY_DOWNLOADING);
-      return { downloaded: false, reason: 'downloading' };
-    }
+    if (!isStorableName(localName)) return stop('cannot-store', CANNOT_STORE);
+    claim = await claimName(deps, localName, size);
+    if (!claim) return stop('downloading', ALREADY_DOWNLOADING);
 
     const folder = getDownloadFolder();
     const present = await listFolder(folder);
@@ -228,14 +249,13 @@ export async function contentDownload(
     }
 
     // The folder and the transfer's hidden file come before any charge: a name the file system
-    // refuses, or a folder it cannot make, costs nothing and leaves no entry.
+    // refuses, or a folder it cannot make, costs nothing and leaves no entry. A hidden file left
+    // by another file record of the same local name is not gone on from.
     const target = folder + localName;
     try {
-      await prepareDownload(target);
+      await prepareDownload(target, { recordId: String(file.index), size });
     } catch {
-      options.setPending(false);
-      showDialog(CANNOT_STORE);
-      return { downloaded: false, reason: 'cannot-store' };
+      return stop('cannot-store', CANNOT_STORE);
     }
 
     const memberId = options.memberId ?? member.id;
@@ -257,7 +277,9 @@ export async function contentDownload(
       return stop(bought.reason);
     }
 
-    const outcome = await transferFile(deps, options, {
+    const held = claim;
+    claim = undefined;
+    const outcome = await transferFile(deps, options, held, {
       url: bought.url,
       target,
       localName,
@@ -274,14 +296,34 @@ export async function contentDownload(
   }
 }
 
+const CANCELLED = Symbol('cancelled');
+
 async function transferFile(
   deps: DownloadRoadDeps,
   options: ContentDownloadOptions,
+  claim: Claim,
   job: { url: string; target: string; localName: string; size: number },
 ): Promise<TransferOutcome> {
   const { localName, target } = job;
+  const { id } = claim.entry;
   let cancelled = false;
-  let transfer: FileTransfer;
+  let wake = () => {};
+  // Settles as soon as a cancel is confirmed: the road waits on nothing else after that, neither
+  // a transfer whose promise never settles nor the pause before a retry.
+  const cancel = new Promise<typeof CANCELLED>((resolve) => {
+    wake = () => resolve(CANCELLED);
+  });
+  let ended = () => {};
+  const end = new Promise<void>((resolve) => {
+    ended = resolve;
+  });
+  let transfer: FileTransfer | undefined;
+  const settleAs = async (outcome: TransferOutcome) => {
+    const settled = await settle(options, claim, target, outcome, transfer);
+    ended();
+    return settled;
+  };
+
   try {
     transfer = createTransfer(
       job.url,
@@ -295,68 +337,76 @@ async function transferFile(
       },
       // The entry changes in place; only the rows that show its percent draw again.
       (written, expected) =>
-        deps.updateProgress(localName, transferPercent(written, expected || job.size)),
+        deps.updateProgress(localName, transferPercent(written, expected || job.size), id),
     );
   } catch {
-    return settle(deps, options, job, 'failed');
+    return settleAs('failed');
   }
   const started = transfer;
-  // A cancel from any status row also ends the awaited transfer; it must not read as a failure.
+  // A cancel from any status row ends this road: it resolves once the road has stopped its
+  // transfer, dropped its files and freed its name.
   const registered: DownloadTransfer = {
     ...started,
     cancelAsync: async () => {
       cancelled = true;
-      await started.cancelAsync();
+      wake();
+      await end;
     },
   };
-  deps.addDownloadList(localName, job.size, registered);
+  deps.addDownloadList(localName, job.size, registered, id);
   options.onStarted?.(localName);
   options.setPending(false);
 
   const pause = deps.pause ?? wait;
   for (let attempt = 0; ; attempt += 1) {
+    const run = attempt === 0 ? started.downloadAsync() : started.resumeAsync();
+    run.catch(() => undefined);
     try {
-      await (attempt === 0 ? started.downloadAsync() : started.resumeAsync());
-      return settle(deps, options, job, 'completed');
+      if ((await Promise.race([run, cancel])) === CANCELLED) return settleAs('cancelled');
+      return settleAs('completed');
     } catch {
-      if (cancelled) return settle(deps, options, job, 'cancelled');
-      if (attempt >= RESUME_LIMIT) return settle(deps, options, job, 'failed');
+      if (cancelled) return settleAs('cancelled');
+      if (attempt >= RESUME_LIMIT) return settleAs('failed');
     }
-    await pause(resumeDelayMs(attempt + 1));
-    if (cancelled) return settle(deps, options, job, 'cancelled');
+    await Promise.race([pause(resumeDelayMs(attempt + 1)), cancel]).catch(() => undefined);
+    if (cancelled) return settleAs('cancelled');
   }
 }
 
-// An ended transfer frees its name: the entry goes, and what an unfinished one wrote is dropped,
-// so that the old file of a confirmed duplicate stays as it was. A failure is told.
+// An ended transfer stops, drops what it wrote and frees its name. Only the hidden files of this
+// road go: the file of the target's name stays as it is, so the old file of a confirmed duplicate
+// outlives a failure. A failure is told.
 async function settle(
-  deps: DownloadRegistry,
   options: ContentDownloadOptions,
-  job: { target: string; localName: string },
+  claim: Claim,
+  target: string,
   outcome: TransferOutcome,
+  transfer?: FileTransfer,
 ): Promise<TransferOutcome> {
-  deps.removeDownloadList(job.localName);
-  if (outcome !== 'completed') await discardTransfer(job.target).catch(() => undefined);
+  if (outcome === 'cancelled') await transfer?.cancelAsync().catch(() => undefined);
+  await discardTransfer(target).catch(() => undefined);
+  claim.free();
   if (outcome === 'failed') showDialog(DOWNLOAD_FAILED);
   options.setPending(false);
   options.onSettled?.(outcome);
   return outcome;
 }
 
-// The cancel of a status row, here or in the download list: confirm, stop the transfer, drop the
-// entry and the partial file (never a finished file of that name). Resolves true once cancelled;
-// a failing step ends it quietly.
+// The cancel of a status row, here or in the download list: confirm, then end the entry's road,
+// which stops its transfer, drops its entry and its partial file (never a finished file of that
+// name). Resolves true once cancelled; a failing step ends it quietly.
 export async function cancelDownload(
   entry: DownloadEntry,
-  removeDownloadList: (name: string) => void,
+  removeDownloadList: (name: string, id?: number) => void,
   onRemoved?: () => void,
 ): Promise<boolean> {
+  // A road that is still buying has no transfer to stop; it is not this row's to end.
+  if (entry.state !== 'running') return false;
   if (!(await confirm(CANCEL_TITLE, CANCEL_QUESTION))) return false;
   try {
     await entry.downloadResumable.cancelAsync?.();
-    removeDownloadList(entry.name);
+    removeDownloadList(entry.name, entry.id);
     onRemoved?.();
-    await discardTransfer(getDownloadFolder() + entry.name);
     return true;
   } catch {
     return false;
@@ -368,16 +418,24 @@ export async function cancelDownload(
 export function useContentDownload(memberDocument: PurchaseMemberDocument) {
   const { record, planActive, getDeps } = usePaidRoadDeps(memberDocument);
   const downloadList = useDownloadList();
+  const reserveDownload = useReserveDownload();
   const addDownloadList = useAddDownloadList();
   const updateProgress = useUpdateProgress();
   const removeDownloadList = useRemoveDownloadList();
   const download = useCallback(
     (options: ContentDownloadOptions) =>
       contentDownload(
-        { ...getDeps(), downloadList, addDownloadList, updateProgress, removeDownloadList },
+        {
+          ...getDeps(),
+          downloadList,
+          reserveDownload,
+          addDownloadList,
+          updateProgress,
+          removeDownloadList,
+        },
         options,
       ),
-    [getDeps, downloadList, addDownloadList, updateProgress, removeDownloadList],
+    [getDeps, downloadList, reserveDownload, addDownloadList, updateProgress, removeDownloadList],
   );
   return { record, planActive, download };
 }

@@ -29,6 +29,7 @@ describe('convertFilename', () => {
       'a:b*c?d"e<f>g|h\u0001i\u007f.mp4',
       'a_b_c_d_e_f_g_h_i_.mp4',
     ],
+    ['C1 controls', 'a\u0085b\u0080c\u009f.mp4', 'a_b_c_.mp4'],
   ])('%s', (_, name, local) => {
     expect(convertFilename(name)).toBe(local);
   });

@@ -1,8 +1,8 @@
 import { decode } from 'html-entities';
 
 // Characters that a phone's or a browser's file system refuses in a name, beside "/", which would
-// reach into another folder.
-const REFUSED = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
+// reach into another folder; control characters of both ranges never belong in a name.
+const REFUSED = /[/\\:*?"<>|\u0000-\u001f\u007f-\u009f]/g;
 
 // The name a downloaded file bears on the device and in the download registry.
 export function convertFilename(name: string): string {

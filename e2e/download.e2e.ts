@@ -4,6 +4,9 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { convertFilename } from '../common/convertFilename';
+import { createState } from '../devserver/state';
+
 import {
   type E2eTest,
   expectDialog,
@@ -62,9 +65,45 @@ async function startDownload(page: Page, baseUrl: string) {
   await skipNotice(page);
   await signInAs(page, baseUrl, SAMPLE.member);
   await openEpisode(page, MEMBER_CARD);
+  await pressDownload(page, true);
+}
+
+// A press of the open episode page's 720 download. The first purchase asks for the packets; the
+// same file again within three days is not charged and asks nothing.
+async function pressDownload(page: Page, charged: boolean) {
   await page.getByText(/^720P 다운로드/).click();
-  await pressDialogButton(page, '확인');
+  if (charged) {
+    await expectDialog(page, '패킷 확인');
+    await pressDialogButton(page, '확인');
+  }
   await shown(page, '다운로드 현황').waitFor({ timeout: 10_000 });
+}
+
+// The bytes the hidden file of the episode's transfer holds, or -1 while there is none.
+const hiddenBytes = async (page: Page) =>
+  (await folderFiles(page)).find((file) => file.name === `.${LOCAL_NAME}.part`)?.size ?? -1;
+
+// The whole file stands in the folder, byte for byte the served one, and nothing else does.
+async function storedExactly(page: Page) {
+  const stored = await within(
+    'the whole file',
+    async () => {
+      const files = await folderFiles(page, LOCAL_NAME);
+      onlyWholeFiles(files);
+      const whole = files.find((file) => file.name === LOCAL_NAME);
+      return whole && files.length === 1 ? whole : undefined;
+    },
+    30_000,
+  );
+  if (stored.sha256 !== SAMPLE_SHA256) throw new Error(`stored ${JSON.stringify(stored)}`);
+}
+
+// The sample service with the episode's 720 file recorded at its served size.
+function recordedAtServedSize() {
+  const state = createState();
+  for (const file of state.files)
+    if (convertFilename(file.name) === LOCAL_NAME) file.size = SAMPLE_BYTES;
+  return state;
 }
 
 // From the episode page back to home, whose header leads to the download list.
@@ -115,7 +154,7 @@ const tests: E2eTest[] = [
         release = resolve;
       });
       const requests: Record<string, string>[] = [];
-      await page.route(/\/media\/sample\.mp4\?.*download=/, async (route) => {
+      await page.context().route(/\/media\/sample\.mp4\?.*download=/, async (route) => {
         requests.push(route.request().headers());
         await held;
         await route.continue();
@@ -134,11 +173,13 @@ const tests: E2eTest[] = [
       await shown(page, '다운로드 현황').waitFor({ timeout: 10_000 });
       await shown(page, '0%').waitFor();
       await shown(page, '보유 패킷: 11,800 패킷').waitFor();
+      // The transfer may ask for the file a moment after its row shows.
+      const asked = await within('the download request', async () => requests[0]);
       if (
-        requests[0]?.['response-content-disposition'] !==
+        asked['response-content-disposition'] !==
         'attachment; filename=ED91B8EBA5B8EBB094EB8BA4EC9D98EB85B8EB9E98E01720p.mp4'
       )
-        throw new Error(`request headers ${JSON.stringify(requests[0])}`);
+        throw new Error(`request headers ${JSON.stringify(asked)}`);
 
       release();
       await shown(page, '다운로드 현황').waitFor({ state: 'detached', timeout: 15_000 });
@@ -174,7 +215,7 @@ const tests: E2eTest[] = [
     name: 'a cancelled download leaves no file behind',
     run: async ({ page, baseUrl }) => {
       await skipNotice(page);
-      await page.route(/\/media\/sample\.mp4\?.*download=/, () => undefined);
+      await page.context().route(/\/media\/sample\.mp4\?.*download=/, () => undefined);
       await signInAs(page, baseUrl, SAMPLE.member);
       await openEpisode(page, MEMBER_CARD);
       await page.getByText(/^720P 다운로드/).click();
@@ -235,6 +276,107 @@ const tests: E2eTest[] = [
       const left = await folderFiles(page);
       if (left.length) throw new Error(`the folder holds ${JSON.stringify(left)}`);
       await shown(page, '다운로드 받으신 파일이 없습니다.').waitFor();
+    },
+  },
+  {
+    name: 'a second tab that opens the download list during a break leaves the transfer its bytes',
+    service: { dropMediaAfterBytes: 60_000 },
+    run: async ({ page, baseUrl }) => {
+      const ranges: string[] = [];
+      page.on('request', (request) => {
+        if (/\/media\/sample\.mp4\?.*download=/.test(request.url()))
+          ranges.push(request.headers().range ?? 'whole');
+      });
+      // Another tab of the same browser, signed in on its own, waits on home.
+      const second = await page.context().newPage();
+      await skipNotice(second);
+      await signInAs(second, baseUrl, SAMPLE.member);
+
+      await startDownload(page, baseUrl);
+      await within('the first break', async () =>
+        (await hiddenBytes(page)) >= 60_000 ? true : undefined,
+      );
+      // During the pause the other tab opens its list, which cleans up what no transfer holds.
+      await (await testId(second, 'header-download')).click();
+      await shown(second, '재생하고자 하는 파일을 선택하세요.').waitFor({ timeout: 15_000 });
+
+      await storedExactly(page);
+      if (ranges[0] !== 'whole' || ranges.slice(1).some((range) => !range.startsWith('bytes=')))
+        throw new Error(`requests ${ranges.join(', ')}`);
+      if (await page.getByRole('alertdialog').count()) throw new Error('a message was shown');
+      await second.close();
+    },
+  },
+  {
+    name: 'a cancel during the pause after a break lets a new download run to the whole file',
+    service: { dropMediaAfterBytes: 60_000 },
+    run: async ({ page, baseUrl }) => {
+      let requests = 0;
+      page.on('request', (request) => {
+        if (/\/media\/sample\.mp4\?.*download=/.test(request.url())) requests += 1;
+      });
+      await startDownload(page, baseUrl);
+      // The question stands open while the transfer runs on into its second break, whose pause
+      // (two seconds) the cancel then falls in.
+      await shown(page, '취소').click();
+      await expectDialog(page, '다운로드 취소 확인', '현재 다운로드 중인 파일을 취소합니다.');
+      await within(
+        'the second break',
+        async () => ((await hiddenBytes(page)) >= 120_000 ? true : undefined),
+        20_000,
+      );
+      await pressDialogButton(page, '확인');
+      await shown(page, '다운로드 현황').waitFor({ state: 'detached', timeout: 10_000 });
+      const cancelledAfter = requests;
+      if (cancelledAfter !== 2) throw new Error(`the cancel came after ${cancelledAfter} requests`);
+      if ((await folderFiles(page)).length) throw new Error('the cancelled transfer left a file');
+
+      // Pressed again at once: run, never "이미 다운로드 중입니다.".
+      await pressDownload(page, false);
+      await storedExactly(page);
+      await shown(page, '다운로드 현황').waitFor({ state: 'detached', timeout: 15_000 });
+      if (await page.getByRole('alertdialog').count()) throw new Error('a message was shown');
+    },
+  },
+  {
+    name: 'a re-download of a stored file shows in the download list while it runs, and only once',
+    service: { state: recordedAtServedSize() },
+    run: async ({ page, baseUrl }) => {
+      await startDownload(page, baseUrl);
+      await shown(page, '다운로드 현황').waitFor({ state: 'detached', timeout: 15_000 });
+      await storedExactly(page);
+
+      // The second transfer is held back until the list has been seen.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      // Routed for the whole context, so that a transfer a worker runs is held too.
+      let seen = false;
+      await page.context().route(/\/media\/sample\.mp4\?.*download=/, async (route) => {
+        seen = true;
+        await held;
+        await route.continue();
+      });
+      await page.getByText(/^720P 다운로드/).click();
+      await expectDialog(page, '중복 파일 존재', '같은 파일이 존재합니다. 계속하시겠습니까?');
+      await pressDialogButton(page, '확인');
+      await shown(page, '다운로드 현황').waitFor({ timeout: 10_000 });
+
+      await openDownloadList(page);
+      await shown(page, '다운로드 현황').waitFor({ timeout: 10_000 });
+      await shown(page, '취소').waitFor();
+      if (!seen) throw new Error('the re-download was not held');
+
+      // A second transfer into the same hidden file would, on completing, delete the copy the
+      // first had just stored: a new press of the same file is refused while one runs.
+      await page.evaluate(() => window.history.back());
+      await openEpisode(page, MEMBER_CARD);
+      await page.getByText(/^720P 다운로드/).click();
+      await expectDialog(page, '이미 다운로드 중입니다.');
+      await pressDialogButton(page, '확인');
+      release();
+      await storedExactly(page);
     },
   },
 ];

@@ -6,11 +6,13 @@ import {
   type DownloadTransfer,
   useAddDownloadList,
   useRemoveDownloadList,
+  useReserveDownload,
 } from '../app/AuthContext';
 import { renderWithService } from '../home/homeTestHost';
 import PlayerControl from '../player/PlayerControl';
 import { showDialog } from '../platform/dialog';
 import { fakeFileSystem, fakeFolderEntries, makeFolder } from '../platform/fakes/fileSystem';
+import { holdTransferName } from '../platform/transferLock';
 import { transferNameOf } from '../platform/transferNames';
 import DownloadListPage from './DownloadListPage';
 
@@ -19,17 +21,28 @@ jest.mock('../platform/dialog', () => ({ showDialog: jest.fn() }));
 const FOLDER = fakeFileSystem.folder;
 const put = (name: string, bytes = 10) => fakeFileSystem.put(FOLDER + name, 'x'.repeat(bytes));
 
-type Seed = { name: string; size: number; progress?: number; transfer?: DownloadTransfer };
+type Seed = {
+  name: string;
+  size: number;
+  progress?: number;
+  transfer?: DownloadTransfer;
+  // A road that has reserved its name and not yet started its transfer.
+  reserved?: boolean;
+};
 
-// The page, opened once the registry holds the given running downloads.
+// The page, opened once the registry holds the given downloads.
 function hostWith(seeds: Seed[] = []) {
   return function Host() {
     const add = useAddDownloadList();
+    const reserve = useReserveDownload();
     const [ready, setReady] = useState(false);
     useEffect(() => {
-      for (const seed of seeds) add(seed.name, seed.size, seed.transfer ?? {});
+      for (const seed of seeds) {
+        if (seed.reserved) reserve(seed.name, seed.size);
+        else add(seed.name, seed.size, seed.transfer ?? {});
+      }
       setReady(true);
-    }, [add]);
+    }, [add, reserve]);
     return ready ? <DownloadListPage /> : null;
   };
 }
@@ -190,7 +203,8 @@ describe('download list playing', () => {
 });
 
 describe('running downloads', () => {
-  it('shows every running entry with its percent and drops one whose file is complete', async () => {
+  it('shows every running entry with its percent, also one whose name a whole file bears', async () => {
+    // A re-download runs beside the old copy it will replace: the copy says nothing of the entry.
     put('done.mp4', 100);
     put('half.mp4', 40);
     renderWithService(
@@ -201,22 +215,22 @@ describe('running downloads', () => {
       ]),
     );
     expect(await screen.findByText('다운로드 현황')).toBeTruthy();
-    expect(screen.getAllByText('0%')).toHaveLength(2);
-    expect(screen.getAllByText('취소')).toHaveLength(2);
-  });
-
-  it('is absent when every entry has finished', async () => {
-    put('done.mp4', 100);
-    renderWithService(hostWith([{ name: 'done.mp4', size: 100 }]));
-    await waitFor(() => expect(rowNames()).toHaveLength(1));
-    // The completion test empties the registry; the next reading drops the box.
+    expect(screen.getAllByText('0%')).toHaveLength(3);
+    expect(screen.getAllByText('취소')).toHaveLength(3);
     await act(async () => {
       void screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(screen.queryByText('다운로드 현황')).toBeNull());
+    await waitFor(() => expect(rowNames()).toEqual(['done.mp4', 'half.mp4']));
+    expect(screen.getAllByText('취소')).toHaveLength(3);
   });
 
-  it('a cancel stops the transfer, forgets it and deletes its partial file', async () => {
+  it('is absent while the only road is still buying its file', async () => {
+    renderWithService(hostWith([{ name: 'buying.mp4', size: 100, reserved: true }]));
+    expect(await screen.findByText('다운로드 받으신 파일이 없습니다.')).toBeTruthy();
+    expect(screen.queryByText('다운로드 현황')).toBeNull();
+  });
+
+  it('a cancel stops the transfer and forgets it, leaving its files to its road', async () => {
     put(transferNameOf('half.mp4'), 40);
     const cancelAsync = jest.fn(async () => undefined);
     renderWithService(hostWith([{ name: 'half.mp4', size: 100, transfer: { cancelAsync } }]));
@@ -232,7 +246,7 @@ describe('running downloads', () => {
     answer('확인');
     await waitFor(() => expect(cancelAsync).toHaveBeenCalled());
     await waitFor(() => expect(screen.queryByText('다운로드 현황')).toBeNull());
-    expect(fakeFileSystem.has(FOLDER + transferNameOf('half.mp4'))).toBe(false);
+    expect(fakeFileSystem.has(FOLDER + transferNameOf('half.mp4'))).toBe(true);
     await waitFor(() => expect(screen.getByText('다운로드 받으신 파일이 없습니다.')).toBeTruthy());
   });
 
@@ -250,5 +264,17 @@ describe('running downloads', () => {
     );
     expect(fakeFileSystem.has(`${FOLDER}${transferNameOf('left.mp4')}.crswap`)).toBe(false);
     expect(fakeFileSystem.has(FOLDER + transferNameOf('running.mp4'))).toBe(true);
+  });
+
+  it('keeps the hidden file of a transfer that runs elsewhere, in another tab', async () => {
+    put(transferNameOf('elsewhere.mp4'), 40);
+    put(transferNameOf('left.mp4'), 40);
+    const hold = await holdTransferName('elsewhere.mp4');
+    renderWithService(hostWith());
+    await waitFor(() =>
+      expect(fakeFileSystem.has(FOLDER + transferNameOf('left.mp4'))).toBe(false),
+    );
+    expect(fakeFileSystem.has(FOLDER + transferNameOf('elsewhere.mp4'))).toBe(true);
+    hold?.release();
   });
 });

@@ -238,10 +238,9 @@ export default function DownloadListPage() {
           }
         >
           <StorageBar disk={disk} used={used} />
-          {listing && downloadList.length > 0 && (
+          {listing && downloadList.some((entry) => entry.state === 'running') && (
             <DownloadingList
               downloadList={downloadList}
-              fileList={listing}
               getStatus={getDownloadStatus}
               removeDownloadList={removeDownloadList}
               setRerender={setRerender}

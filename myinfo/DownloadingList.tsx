@@ -7,36 +7,28 @@ import { cancelDownload } from '../common/contentDownload';
 import { CANCEL_LABEL, STATUS_TITLE } from '../common/DownloadStatusRows';
 import Pressable from '../common/Pressable';
 import { colors } from '../common/theme';
-import type { FolderEntry } from './downloadListRules';
 
 export const DOWNLOADS_NOTE =
   '백그라운드에서 다운로드가 진행중입니다. 현재 페이지를 갱신하면 진행도를 확인하실 수 있습니다.';
 
 type Props = {
   downloadList: DownloadEntry[];
-  fileList: FolderEntry[] | undefined;
   getStatus: (name: string) => DownloadEntry | undefined;
-  removeDownloadList: (name: string) => void;
+  removeDownloadList: (name: string, id?: number) => void;
   setRerender: () => void;
 };
 
-// A listed file of the entry's name and full size means the transfer has finished: its entry
-// leaves the registry and draws no row.
-function check(
-  entry: DownloadEntry,
-  fileList: readonly FolderEntry[] | undefined,
-  removeDownloadList: (name: string) => void,
-): boolean {
-  const file = fileList?.find((f) => f.name === entry.name);
-  if (!file || file.size !== entry.size) return true;
-  removeDownloadList(entry.name);
-  return false;
+// An entry draws a row while its transfer runs. Whether it is complete is the entry's own state,
+// never a file of its name in the folder: that may be the old copy a re-download replaces. A road
+// that is still buying has no transfer to show or cancel yet.
+function check(entry: DownloadEntry): boolean {
+  return entry.state === 'running';
 }
 
 // The listing is read again once the entry is gone and again once its partial file is.
 async function removeItem(
   entry: DownloadEntry,
-  removeDownloadList: (name: string) => void,
+  removeDownloadList: (name: string, id?: number) => void,
   setRerender: () => void,
 ) {
   if (await cancelDownload(entry, removeDownloadList, setRerender)) setRerender();
@@ -46,12 +38,11 @@ async function removeItem(
 // of the page's last redraw.
 export default function DownloadingList({
   downloadList,
-  fileList,
   getStatus,
   removeDownloadList,
   setRerender,
 }: Props) {
-  const running = [...downloadList].filter((entry) => check(entry, fileList, removeDownloadList));
+  const running = [...downloadList].filter(check);
   return (
     <View style={styles.box}>
       <Text style={styles.title}>{STATUS_TITLE}</Text>

@@ -5,11 +5,18 @@ import {
   type FileTransfer,
   type FolderEntry,
   TransferLengthError,
+  type TransferIdentity,
   type TransferOptions,
 } from './fileSystemTypes';
+import { whileTransferNameFree } from './transferLock';
 import { isTransferName, PIECE_SUFFIX, transferOwnerOf, transferPathOf } from './transferNames';
 
-export type { FileTransfer, FolderEntry, TransferOptions } from './fileSystemTypes';
+export type {
+  FileTransfer,
+  FolderEntry,
+  TransferIdentity,
+  TransferOptions,
+} from './fileSystemTypes';
 
 function withSlash(uri: string): string {
   return uri.endsWith('/') ? uri : `${uri}/`;
@@ -70,7 +77,8 @@ export async function getPlayableUri(path: string): Promise<string> {
 }
 
 // Makes the folder and the transfer's hidden file; throws when the file system refuses the name.
-export async function prepareDownload(target: string): Promise<void> {
+export async function prepareDownload(target: string, identity?: TransferIdentity): Promise<void> {
+  void identity;
   const cut = target.lastIndexOf('/') + 1;
   await makeFolder(target.slice(0, cut));
   const part = fileAt(transferPathOf(target));
@@ -83,13 +91,17 @@ export async function discardTransfer(target: string): Promise<void> {
   await deleteFile(transferPathOf(target) + PIECE_SUFFIX);
 }
 
-// Removes the hidden files of transfers that no running transfer owns (a killed app).
+// Removes the hidden files of transfers that no running transfer owns (a killed app); a file goes
+// only while its name's transfer lock is free.
 export async function removeStaleTransfers(folder: string, owned: readonly string[]) {
   const dir = new Directory(folder);
   if (!dir.exists) return;
   for (const entry of dir.list()) {
     const owner = transferOwnerOf(entry.name);
-    if (owner !== undefined && !owned.includes(owner) && entry instanceof File) entry.delete();
+    if (owner === undefined || owned.includes(owner) || !(entry instanceof File)) continue;
+    await whileTransferNameFree(owner, async () => {
+      if (entry.exists) entry.delete();
+    });
   }
 }
 

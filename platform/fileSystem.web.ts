@@ -2,11 +2,18 @@ import {
   type FileTransfer,
   type FolderEntry,
   TransferLengthError,
+  type TransferIdentity,
   type TransferOptions,
 } from './fileSystemTypes';
+import { whileTransferNameFree } from './transferLock';
 import { isTransferName, transferOwnerOf, transferPathOf } from './transferNames';
 
-export type { FileTransfer, FolderEntry, TransferOptions } from './fileSystemTypes';
+export type {
+  FileTransfer,
+  FolderEntry,
+  TransferIdentity,
+  TransferOptions,
+} from './fileSystemTypes';
 
 // Downloads live in a folder of the origin's private file system; paths are "folder/name".
 const DOWNLOAD_FOLDER = 'Morvend-app/';
@@ -95,7 +102,8 @@ type MovableFile = FileSystemFileHandle & { move(name: string): Promise<void> };
 const nameOf = (path: string) => split(path).pop() ?? '';
 
 // Makes the folder and the transfer's hidden file; rejects when the file system refuses the name.
-export async function prepareDownload(target: string): Promise<void> {
+export async function prepareDownload(target: string, identity?: TransferIdentity): Promise<void> {
+  void identity;
   await fileAt(transferPathOf(target), true);
 }
 
@@ -105,6 +113,7 @@ export async function discardTransfer(target: string): Promise<void> {
 }
 
 // Removes the hidden files of transfers that no running transfer owns (a closed page, a crash).
+// Another tab's transfer is owned too: a file goes only while its name's transfer lock is free.
 export async function removeStaleTransfers(folder: string, owned: readonly string[]) {
   let handle: ListableFolder;
   try {
@@ -112,12 +121,19 @@ export async function removeStaleTransfers(folder: string, owned: readonly strin
   } catch {
     return;
   }
-  const stale: string[] = [];
+  const stale = new Map<string, string[]>();
   for await (const name of handle.keys()) {
     const owner = transferOwnerOf(name);
-    if (owner !== undefined && !owned.includes(owner)) stale.push(name);
+    if (owner !== undefined && !owned.includes(owner))
+      stale.set(owner, [...(stale.get(owner) ?? []), name]);
   }
-  await Promise.all(stale.map((name) => handle.removeEntry(name).catch(() => undefined)));
+  await Promise.all(
+    [...stale].map(([owner, names]) =>
+      whileTransferNameFree(owner, async () => {
+        await Promise.all(names.map((name) => handle.removeEntry(name).catch(() => undefined)));
+      }).catch(() => undefined),
+    ),
+  );
 }
 
 // The total length of the file an answer carries, whole or from a byte range.

@@ -1,15 +1,18 @@
+import { IDENTITY_SUFFIX } from './fileSystemTypes';
+
 // A transfer writes beside its target under a hidden name and takes the target's name only once
 // complete. A local name holds at most one ".", so a name that starts with "." and holds two never
 // collides with a download.
 const TRANSFER_PREFIX = '.';
 const TRANSFER_SUFFIX = '.part';
 // The browser writes through a swap file beside the file it writes; a phone continues a broken
-// transfer into a piece that is then appended.
+// transfer into a piece that is then appended; the file record a hidden file was written for is
+// kept beside it, so that only a transfer of the same record goes on from its bytes.
 const SWAP_SUFFIX = '.crswap';
 export const PIECE_SUFFIX = '.piece';
 
 const withoutTrailer = (name: string) => {
-  for (const trailer of [SWAP_SUFFIX, PIECE_SUFFIX])
+  for (const trailer of [SWAP_SUFFIX, PIECE_SUFFIX, IDENTITY_SUFFIX])
     if (name.endsWith(trailer)) return name.slice(0, -trailer.length);
   return name;
 };
@@ -23,7 +26,8 @@ export function transferPathOf(target: string): string {
   return target.slice(0, cut) + transferNameOf(target.slice(cut));
 }
 
-// Names a listing of the download folder never shows: unfinished transfers and their swap files.
+// Names a listing of the download folder never shows: unfinished transfers and the files beside
+// them.
 export function isTransferName(name: string): boolean {
   return name.startsWith(TRANSFER_PREFIX) && withoutTrailer(name).endsWith(TRANSFER_SUFFIX);
 }
@@ -32,4 +36,16 @@ export function isTransferName(name: string): boolean {
 export function transferOwnerOf(name: string): string | undefined {
   if (!isTransferName(name)) return undefined;
   return withoutTrailer(name).slice(TRANSFER_PREFIX.length, -TRANSFER_SUFFIX.length);
+}
+
+// The longest name, in UTF-8 bytes, that the file systems of phones and browsers take.
+const NAME_BYTES = 255;
+const LONGEST_TRAILER = Math.max(SWAP_SUFFIX.length, PIECE_SUFFIX.length, IDENTITY_SUFFIX.length);
+
+// A local name a download may bear: a name of its own ("." and ".." are the folders themselves),
+// not one the hidden names claim, and short enough that its hidden files can be named too.
+export function isStorableName(name: string): boolean {
+  if (name === '' || /^\.+$/.test(name) || isTransferName(name)) return false;
+  const hidden = new TextEncoder().encode(transferNameOf(name)).byteLength + LONGEST_TRAILER;
+  return hidden <= NAME_BYTES;
 }

@@ -1,4 +1,8 @@
+import { askFileByResolution } from '../common/paidAccess';
 import { descriptionLine, resolutionOptions } from './episodeRules';
+
+// The resolution question is declined: a road that finds no file of the choice takes none.
+jest.mock('../common/confirm', () => ({ confirm: jest.fn(async () => false) }));
 
 const files = [
   { index: '1', name: 'a.1080.mp4', resolution: 1080, size: 10, packet: 300 },
@@ -38,6 +42,21 @@ describe('resolution options and the default choice', () => {
     expect(options.map((o) => o.fileId)).toEqual(['1', '2']);
     expect(choice.fileId).toBe('1');
   });
+
+  // The button names the file the download and play roads then buy, whatever its container.
+  it.each(['.wmv', '.mpg', '.flv', '.3gp', '.m2ts', '.MP4', '.mp4 '])(
+    'names the file the roads take: a 720p "%s" beside a 1080p mp4',
+    async (ending) => {
+      const mixed = [
+        { index: '31', name: 'Show.E01.1080p.mp4', resolution: 1080, size: 20, packet: 300 },
+        { index: '32', name: `Show.E01.720p${ending}`, resolution: 720, size: 13, packet: 200 },
+      ];
+      const { options, choice } = resolutionOptions(mixed, start(720));
+      const taken = await askFileByResolution(mixed, choice.resolution, choice.fileId);
+      expect(taken?.index).toBe(choice.fileId);
+      expect(options.map((o) => o.fileId)).toContain(taken?.index);
+    },
+  );
 
   it('keeps the choice of an episode without files', () => {
     expect(resolutionOptions([], start(720)).choice).toEqual(start(720));

@@ -1,4 +1,4 @@
-import { isSubtitleName } from '../common/checkFileType';
+import { isMediaName } from '../common/checkFileType';
 import type {
   ContentFile,
   PlayerEpisode,
@@ -7,14 +7,15 @@ import type {
 } from './contentTypes';
 import { fileOfResolution } from '../common/paidAccess';
 
-// One option per file that is not a subtitle, in the answer's order; the default choice is the file
-// that the play road takes for the same resolution, or the first file when none has it.
+// One option per video or sound file, in the answer's order; the default choice is the file that
+// the play and download roads take for the same resolution, or the first file when none has it.
 export function resolutionOptions(
   allFiles: readonly ContentFile[],
   current: ResolutionChoice,
 ): { options: ResolutionOption[]; choice: ResolutionChoice } {
-  // A subtitle is paired with its video, never offered to play or download on its own.
-  const files = allFiles.filter((file) => !isSubtitleName(file.name));
+  // A subtitle is paired with its video, never offered to play or download on its own; the roads
+  // choose among the same files, so the button names the file that is bought.
+  const files = allFiles.filter((file) => isMediaName(file.name));
   const options = files.map((file) => ({
     fileId: file.index,
     label: `${file.resolution ?? null}P`,

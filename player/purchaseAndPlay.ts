@@ -10,7 +10,7 @@ import {
   usageLogVariables,
   usePaidRoadDeps,
 } from '../common/paidAccess';
-import { isMediaName } from '../common/checkFileType';
+import { isStreamableName } from '../common/checkFileType';
 import { isPlanActive } from '../common/memberRecord';
 import { setSubtitleUrl } from '../common/subtitleOffer';
 import { showDialog } from '../platform/dialog';
@@ -115,7 +115,7 @@ export async function purchaseAndPlay(
       : await askFileByResolution(files, record.resolution, step.preferredFileId, step.picked);
   if (!file) return stop(options.file.by === 'given' ? 'no-file' : 'declined');
   const refuseFormat = options.refuseUnplayable ?? options.file.by === 'resolution';
-  if (!isMediaName(file.name) || (refuseFormat && isUnplayable(file.name))) {
+  if (!isStreamableName(file.name) || (refuseFormat && isUnplayable(file.name))) {
     showDialog(UNPLAYABLE_FILE);
     return stop('unplayable');
   }

@@ -1,7 +1,9 @@
 // Stands in for platform/fileSystem: files live in a map by path, and each transfer attempt waits
 // until the test reports progress, completes or fails it. A transfer writes into its hidden file
 // and takes the target's name only when completed, as the real ones do.
-import type { FileTransfer, TransferOptions } from '../fileSystem';
+import type { FileTransfer, TransferIdentity, TransferOptions } from '../fileSystem';
+import { holdsIdentity, identityText } from '../fileSystemTypes';
+import { whileTransferNameFree } from '../transferLock';
 import { isTransferName, transferOwnerOf, transferPathOf } from '../transferNames';
 
 export type { FileTransfer, TransferOptions } from '../fileSystem';
@@ -52,23 +54,36 @@ export const makeFolder = jest.fn(async (path: string) => {
   folders.add(asFolder(path));
 });
 
-export const prepareDownload = jest.fn(async (target: string) => {
+// The file record each hidden file was written for, as the real ones keep it beside the file.
+const identities = new Map<string, string>();
+
+export const prepareDownload = jest.fn(async (target: string, identity?: TransferIdentity) => {
   await makeFolder(folderOf(target));
   if (refusedName?.test(target.slice(folderOf(target).length))) {
     throw new Error('Name is not allowed');
   }
-  if (!files.has(transferPathOf(target))) files.set(transferPathOf(target), '');
+  const part = transferPathOf(target);
+  // Bytes of another record, or of none known, are never gone on from.
+  if (!files.has(part) || !identity || !holdsIdentity(identities.get(part), identity)) {
+    files.set(part, '');
+  }
+  if (identity) identities.set(part, identityText(identity));
+  else identities.delete(part);
 });
 
 export const discardTransfer = jest.fn(async (target: string) => {
   files.delete(transferPathOf(target));
+  identities.delete(transferPathOf(target));
 });
 
 export const removeStaleTransfers = jest.fn(async (folder: string, owned: readonly string[]) => {
   for (const path of [...files.keys()]) {
     if (folderOf(path) !== asFolder(folder)) continue;
     const owner = transferOwnerOf(path.slice(asFolder(folder).length));
-    if (owner !== undefined && !owned.includes(owner)) files.delete(path);
+    if (owner === undefined || owned.includes(owner)) continue;
+    await whileTransferNameFree(owner, async () => {
+      files.delete(path);
+    });
   }
 });
 
@@ -152,6 +167,11 @@ export const fakeFileSystem = {
   put(path: string, content = '') {
     files.set(path, content);
   },
+  // A hidden file an earlier transfer of `identity` left beside `target`.
+  seedTransfer(target: string, content: string, identity?: TransferIdentity) {
+    files.set(transferPathOf(target), content);
+    if (identity) identities.set(transferPathOf(target), identityText(identity));
+  },
   has: (path: string) => files.has(path),
   folderMade: (path: string) => folders.has(asFolder(path)),
   setFreeSpace(bytes: number) {
@@ -173,6 +193,7 @@ export const fakeFileSystem = {
   lastTransfer: () => transfers[transfers.length - 1],
   reset() {
     files.clear();
+    identities.clear();
     folders.clear();
     transfers.length = 0;
     freeSpace = 10 * 1024 ** 3;
