@@ -214,3 +214,20 @@ describe('the ios transfer', () => {
     expect(disk.get(TARGET)).toBe(`aaaaaa${first}`);
   });
 });
+
+describe('the hidden file of a record', () => {
+  const mine = { recordId: '7', size: 10 };
+  it.each([
+    ['the same record', mine, 4],
+    ['another record', { recordId: '8', size: 10 }, 0],
+    ['another length', { recordId: '7', size: 12 }, 0],
+    ['no length', { recordId: '7', size: 0 }, 0],
+  ])('given %s, keeps %i bytes', async (_, next, kept) => {
+    await prepareDownload(TARGET, mine);
+    disk.set(PART, '0123');
+    disk.set(PART + PIECE_SUFFIX, '45');
+    expect(await prepareDownload(TARGET, next)).toBe(kept);
+    expect(disk.get(PART)).toBe(kept ? '0123' : '');
+    expect(disk.has(PART + PIECE_SUFFIX)).toBe(kept > 0);
+  });
+});

@@ -1,11 +1,24 @@
 import { Directory, DownloadTask, File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
-import { type FileTransfer, type FolderEntry, type TransferOptions } from './fileSystemTypes';
-import { createPhoneTransfer, type NativeFileModule } from './phoneTransfer';
+import {
+  type FileTransfer,
+  type FolderEntry,
+  holdsIdentity,
+  IDENTITY_SUFFIX,
+  identityText,
+  type TransferIdentity,
+  type TransferOptions,
+} from './fileSystemTypes';
+import { createPhoneTransfer, type NativeFileModule, PIECE_BYTES } from './phoneTransfer';
 import { isTransferName, PIECE_SUFFIX, transferOwnerOf, transferPathOf } from './transferNames';
 
-export type { FileTransfer, FolderEntry, TransferOptions } from './fileSystemTypes';
+export type {
+  FileTransfer,
+  FolderEntry,
+  TransferIdentity,
+  TransferOptions,
+} from './fileSystemTypes';
 
 function withSlash(uri: string): string {
   return uri.endsWith('/') ? uri : `${uri}/`;
@@ -66,17 +79,35 @@ export async function getPlayableUri(path: string): Promise<string> {
 }
 
 // Makes the folder and the transfer's hidden file; throws when the file system refuses the name.
-export async function prepareDownload(target: string): Promise<void> {
+// Given the record the transfer is for, a hidden file of another record is dropped first. Resolves
+// to the bytes kept for the transfer to go on from.
+export async function prepareDownload(
+  target: string,
+  identity?: TransferIdentity,
+): Promise<number> {
   const cut = target.lastIndexOf('/') + 1;
   await makeFolder(target.slice(0, cut));
   const part = fileAt(transferPathOf(target));
+  if (identity) {
+    const label = fileAt(transferPathOf(target) + IDENTITY_SUFFIX);
+    const stored = label.exists ? await label.text() : undefined;
+    if (!holdsIdentity(stored, identity)) await discardTransfer(target);
+    label.write(identityText(identity));
+  }
   if (!part.exists) part.create();
+  return part.size ?? 0;
 }
 
-// Drops what an unfinished transfer has written; the target itself stays as it was.
+// Drops every file an unfinished transfer has written; the target itself stays as it was.
 export async function discardTransfer(target: string): Promise<void> {
-  await deleteFile(transferPathOf(target));
-  await deleteFile(transferPathOf(target) + PIECE_SUFFIX);
+  const part = transferPathOf(target);
+  for (const trailer of ['', PIECE_SUFFIX, IDENTITY_SUFFIX]) await deleteFile(part + trailer);
+}
+
+// What a transfer of that size needs on the disk: Android writes in place, iOS keeps one piece
+// beside the hidden file until it is appended.
+export function transferSpaceNeeded(size: number): number {
+  return Platform.OS === 'ios' ? size + PIECE_BYTES : size;
 }
 
 // Removes the hidden files of transfers that no running transfer owns (a killed app).

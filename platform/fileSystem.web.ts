@@ -1,12 +1,23 @@
 import {
   type FileTransfer,
   type FolderEntry,
+  holdsIdentity,
+  IDENTITY_SUFFIX,
+  identityText,
+  TransferCancelledError,
+  type TransferIdentity,
   TransferLengthError,
   type TransferOptions,
 } from './fileSystemTypes';
 import { isTransferName, transferOwnerOf, transferPathOf } from './transferNames';
+import { TRANSFER_WORKER_SOURCE } from './transferWorkerSource';
 
-export type { FileTransfer, FolderEntry, TransferOptions } from './fileSystemTypes';
+export type {
+  FileTransfer,
+  FolderEntry,
+  TransferIdentity,
+  TransferOptions,
+} from './fileSystemTypes';
 
 // Downloads live in a folder of the origin's private file system; paths are "folder/name".
 const DOWNLOAD_FOLDER = 'Morvend-app/';
@@ -95,13 +106,40 @@ type MovableFile = FileSystemFileHandle & { move(name: string): Promise<void> };
 const nameOf = (path: string) => split(path).pop() ?? '';
 
 // Makes the folder and the transfer's hidden file; rejects when the file system refuses the name.
-export async function prepareDownload(target: string): Promise<void> {
-  await fileAt(transferPathOf(target), true);
+// Given the record the transfer is for, a hidden file of another record is dropped first. Resolves
+// to the bytes kept for the transfer to go on from.
+export async function prepareDownload(
+  target: string,
+  identity?: TransferIdentity,
+): Promise<number> {
+  const partPath = transferPathOf(target);
+  await fileAt(partPath, true);
+  if (identity) {
+    const labelPath = partPath + IDENTITY_SUFFIX;
+    const stored = await readTextFile(labelPath).catch(() => undefined);
+    if (!holdsIdentity(stored, identity)) {
+      await discardTransfer(target);
+      await fileAt(partPath, true);
+    }
+    const writable = await (await fileAt(labelPath, true)).createWritable();
+    await writable.write(identityText(identity));
+    await writable.close();
+  }
+  return getFileSize(partPath);
 }
 
-// Drops what an unfinished transfer has written; the target itself stays as it was.
+// The browser's swap file of a writable stream, left behind by a page that closed mid-write.
+const SWAP_SUFFIX = '.crswap';
+
+// Drops every file an unfinished transfer has written; the target itself stays as it was.
 export async function discardTransfer(target: string): Promise<void> {
-  await deleteFile(transferPathOf(target));
+  const partPath = transferPathOf(target);
+  for (const trailer of ['', SWAP_SUFFIX, IDENTITY_SUFFIX]) await deleteFile(partPath + trailer);
+}
+
+// The worker writes in place: a transfer needs no more than its file's size.
+export function transferSpaceNeeded(size: number): number {
+  return size;
 }
 
 // Removes the hidden files of transfers that no running transfer owns (a closed page, a crash).
@@ -121,57 +159,54 @@ export async function removeStaleTransfers(folder: string, owned: readonly strin
 }
 
 // The total length of the file an answer carries, whole or from a byte range.
-function answerLength(response: Response): number {
-  const range = /\/(\d+)\s*$/.exec(response.headers.get('Content-Range') ?? '');
+function answerLength(answer: WorkerAnswer): number {
+  const range = /\/(\d+)\s*$/.exec(answer.range ?? '');
   if (range) return Number(range[1]);
-  return Number(response.headers.get('Content-Length') ?? 0);
+  return answer.status === 200 ? Number(answer.length ?? 0) : 0;
 }
 
-// Network chunks are small; the storage takes them in blocks, one block being written while the
-// next arrives, so that the transfer never waits on the storage chunk by chunk.
-const WRITE_BLOCK = 4 << 20;
+type WorkerAnswer = { status: number; length: string | null; range: string | null };
+type WorkerMessage =
+  | ({ type: 'answer' } & WorkerAnswer)
+  | { type: 'progress'; written: number }
+  | { type: 'done'; stored: number }
+  | { type: 'failed'; stored: number; reason: string; message: string };
 
-async function streamInto(
-  body: ReadableStream<Uint8Array>,
-  writable: FileSystemWritableFileStream,
-  onBytes: (bytes: number) => void,
-) {
-  const reader = body.getReader();
-  let writing: Promise<void> = Promise.resolve();
-  let chunks: Uint8Array[] = [];
-  let pending = 0;
-  const flush = async () => {
-    if (!pending) return;
-    const block = new Uint8Array(pending);
-    let at = 0;
-    for (const chunk of chunks) {
-      block.set(chunk, at);
-      at += chunk.byteLength;
-    }
-    chunks = [];
-    pending = 0;
-    await writing;
-    writing = writable.write(block);
-  };
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      pending += value.byteLength;
-      onBytes(value.byteLength);
-      if (pending >= WRITE_BLOCK) await flush();
-    }
-  } finally {
-    // What arrived before a break is written all the same.
-    await flush();
-    await writing;
-  }
+let workerUrl: string | undefined;
+
+// One attempt in a worker of its own; resolves once the worker has closed the file.
+function attemptInWorker(
+  job: { path: string[]; url: string; headers: Record<string, string>; limit: number },
+  signal: AbortSignal,
+  onMessage: (message: Extract<WorkerMessage, { type: 'answer' | 'progress' }>) => void,
+): Promise<Extract<WorkerMessage, { type: 'done' | 'failed' }>> {
+  workerUrl ??= URL.createObjectURL(
+    new Blob([TRANSFER_WORKER_SOURCE], { type: 'text/javascript' }),
+  );
+  const worker = new Worker(workerUrl);
+  return new Promise((resolve) => {
+    const stop = () => worker.postMessage({ type: 'abort' });
+    const end = (message: Extract<WorkerMessage, { type: 'done' | 'failed' }>) => {
+      signal.removeEventListener('abort', stop);
+      worker.terminate();
+      resolve(message);
+    };
+    worker.onmessage = ({ data }: MessageEvent<WorkerMessage>) => {
+      if (data.type === 'done' || data.type === 'failed') end(data);
+      else onMessage(data);
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      end({ type: 'failed', stored: 0, reason: 'worker', message: event.message });
+    };
+    signal.addEventListener('abort', stop);
+    worker.postMessage({ type: 'start', ...job });
+  });
 }
 
 // The browser cannot go on after the page closes: the transfer lives as long as the page. Each
-// attempt goes on from the length already stored, with a byte range, and streams the body into
-// the hidden file without waiting on each chunk; a broken attempt keeps what it wrote.
+// attempt goes on from the length already stored, with a byte range, and a worker writes the body
+// into the hidden file in place; a broken attempt keeps what it wrote.
 export function createTransfer(
   url: string,
   target: string,
@@ -181,48 +216,48 @@ export function createTransfer(
   const partPath = transferPathOf(target);
   let abort = new AbortController();
   let running: Promise<void> | undefined;
+  let cancelled = false;
   let expected = 0;
 
-  const attempt = async () => {
-    const part = await fileAt(partPath, true);
-    let written = (await part.getFile()).size;
-    const headers: Record<string, string> = { ...options.headers };
-    if (written > 0) headers.Range = `bytes=${written}-`;
-    const response = await fetch(url, { headers, signal: abort.signal });
-    if (response.status === 416 && written > 0) {
-      expected = answerLength(response);
-    } else {
-      if (!response.ok || !response.body) throw new Error(`download answered ${response.status}`);
-      // A whole answer to a range request starts the file again.
-      if (response.status !== 206) written = 0;
-      expected = answerLength(response) || options.size || 0;
-      const writable = await part.createWritable({ keepExistingData: written > 0 });
-      if (written > 0) await writable.seek(written);
-      else await writable.truncate(0);
-      try {
-        await streamInto(response.body, writable, (bytes) => {
-          written += bytes;
-          onProgress(written, expected);
-        });
-      } finally {
-        // Closed rather than aborted: the bytes that arrived stay for the next attempt.
-        await writable.close().catch(() => writable.abort().catch(() => undefined));
-      }
-    }
-    const stored = (await part.getFile()).size;
+  const attempt = async (signal: AbortSignal) => {
+    await fileAt(partPath, true);
+    const outcome = await attemptInWorker(
+      {
+        path: split(partPath),
+        url,
+        headers: { ...options.headers },
+        limit: expected || options.size || 0,
+      },
+      signal,
+      (message) => {
+        if (message.type === 'answer') expected = answerLength(message) || expected;
+        else onProgress(message.written, expected || options.size || 0);
+      },
+    );
     const whole = expected || options.size || 0;
-    if (whole > 0 && stored !== whole) {
+    if (outcome.type === 'failed') {
       // Too long cannot be mended by going on: the next attempt starts afresh.
-      if (stored > whole) await deleteFile(partPath);
+      if (outcome.reason === 'long') {
+        await deleteFile(partPath);
+        throw new TransferLengthError(outcome.stored, whole);
+      }
+      if (cancelled) throw new TransferCancelledError();
+      throw new Error(outcome.message);
+    }
+    if (cancelled) throw new TransferCancelledError();
+    const stored = (await (await fileAt(partPath)).getFile()).size;
+    if (!(whole > 0) || stored !== whole) {
+      if (stored > whole && whole > 0) await deleteFile(partPath);
       throw new TransferLengthError(stored, whole);
     }
     await deleteFile(target);
-    await (part as MovableFile).move(nameOf(target));
+    await ((await fileAt(partPath)) as MovableFile).move(nameOf(target));
   };
 
   const run = () => {
+    if (cancelled) return Promise.reject(new TransferCancelledError());
     abort = new AbortController();
-    running = attempt();
+    running = attempt(abort.signal);
     return running;
   };
   return {
@@ -230,6 +265,7 @@ export function createTransfer(
     resumeAsync: run,
     // Settles once the hidden file is closed, so that the caller may delete it.
     async cancelAsync() {
+      cancelled = true;
       abort.abort();
       await running?.catch(() => undefined);
     },

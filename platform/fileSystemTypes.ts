@@ -45,3 +45,15 @@ export type FolderEntry = {
   mtime: number | null;
   isFile: boolean;
 };
+
+// Which file record a hidden file belongs to, kept beside it: a resume goes on only into the
+// hidden file of the same record and length.
+export type TransferIdentity = { recordId: string; size: number };
+export const IDENTITY_SUFFIX = '.id';
+
+export const identityText = (identity: TransferIdentity) =>
+  JSON.stringify({ recordId: identity.recordId, size: identity.size });
+
+// A record of unknown length never resumes: nothing could tell the kept bytes are its own.
+export const holdsIdentity = (stored: string | undefined, identity: TransferIdentity) =>
+  identity.size > 0 && stored === identityText(identity);
