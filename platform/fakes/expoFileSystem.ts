@@ -27,6 +27,8 @@ export type NativeTaskControl = {
   broken: () => void;
   readonly settled: boolean;
   readonly cancelled: boolean;
+  readonly answered: boolean;
+  readonly received: number;
 };
 
 const disk = new Map<string, string>();
@@ -204,6 +206,12 @@ function nativeRequest(
     },
     get cancelled() {
       return cancelled;
+    },
+    get answered() {
+      return answer !== undefined;
+    },
+    get received() {
+      return received.length;
     },
   };
   tasks.push(control);
