@@ -106,6 +106,15 @@ export const readTextFile = jest.fn(async (path: string) => {
 
 export const getPlayableUri = jest.fn(async (path: string) => path);
 
+const unstarted = (url: string, target: string, options: TransferOptions) => ({
+  url,
+  target,
+  options,
+  started: false,
+  cancelled: false,
+  attempts: 0,
+});
+
 export const createTransfer = jest.fn(
   (
     url: string,
@@ -124,12 +133,7 @@ export const createTransfer = jest.fn(
         if (!files.has(part)) files.set(part, '');
       });
     const fake: FakeTransfer = {
-      url,
-      target,
-      options,
-      started: false,
-      cancelled: false,
-      attempts: 0,
+      ...unstarted(url, target, options),
       progress(written, expected) {
         files.set(part, 'x'.repeat(written));
         onProgress(written, expected);
@@ -197,12 +201,7 @@ function phoneTransfer(
     if (written > have) task.send('x'.repeat(written - have));
   };
   const fake: FakeTransfer = {
-    url,
-    target,
-    options,
-    started: false,
-    cancelled: false,
-    attempts: 0,
+    ...unstarted(url, target, options),
     progress: deliver,
     report: onProgress,
     async complete(bytes = Number(options.size ?? 1)) {
