@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Request } from 'playwright-core';
 
 import {
   CHROMIUM_ARGS,
@@ -41,7 +41,7 @@ function benchMedia(): string {
   return root;
 }
 
-// In the page: waits until the download folder holds the file whole, then gives the time.
+// In the page: waits until the download folder holds the file whole, then gives the time (epoch ms).
 const wholeAt = (page: Page) =>
   page.evaluate(
     async ({ name, bytes }) => {
@@ -50,7 +50,7 @@ const wholeAt = (page: Page) =>
           const root = await navigator.storage.getDirectory();
           const folder = await root.getDirectoryHandle('Morvend-app');
           const file = await (await folder.getFileHandle(name)).getFile();
-          if (file.size === bytes) return performance.now();
+          if (file.size === bytes) return performance.timeOrigin + performance.now();
         } catch {
           // not there yet
         }
@@ -98,21 +98,17 @@ async function runOnce(browser: Browser, mediaRoot: string) {
     await skipNotice(page);
     await signInAs(page, service.baseUrl, SAMPLE.member);
     await openEpisode(page, MEMBER_CARD);
-    let mediaUrl = '';
-    page.on('request', (request) => {
-      if (request.url().includes('download=')) mediaUrl = request.url();
+    let media: Request | undefined;
+    // The road's request is made by its worker, which the page's resource timing does not list.
+    context.on('request', (request) => {
+      if (request.url().includes('download=')) media = request;
     });
     await page.getByText(/^720P 다운로드/).click();
     await pressDialogButton(page, '확인');
     const end = await wholeAt(page);
-    await within('the media request', async () => mediaUrl || undefined);
-    const start = await page.evaluate(
-      (url) =>
-        performance.getEntriesByType('resource').find((entry) => entry.name === url)?.startTime,
-      mediaUrl,
-    );
-    if (start === undefined) throw new Error('the media request left no timing');
-    const roadMs = end - start;
+    const request = await within('the media request', async () => media);
+    const roadMs = end - request.timing().startTime;
+    const mediaUrl = request.url();
     const plainMs = await plainFetchMs(page, mediaUrl, 'streamed');
     const blobMs = await plainFetchMs(page, mediaUrl, 'blob');
     return { roadMs, plainMs, blobMs };
@@ -174,7 +170,7 @@ async function benchResumedDownload(browser: Browser, mediaRoot: string) {
     });
     await openEpisode(page, MEMBER_CARD);
     let requests = 0;
-    page.on('request', (request) => {
+    context.on('request', (request) => {
       if (request.url().includes('download=')) requests += 1;
     });
     const before = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);

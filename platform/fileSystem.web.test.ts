@@ -1,5 +1,5 @@
 // The web transfer over a small stand-in of the origin private file system and a fetch the test
-// answers: the worker's own script runs in place of a browser worker.
+// answers; the worker's own script runs in place of a browser worker.
 import { type FileTransfer, TransferCancelledError, TransferLengthError } from './fileSystemTypes';
 import { transferPathOf } from './transferNames';
 import { TRANSFER_WORKER_SOURCE } from './transferWorkerSource';
@@ -117,6 +117,7 @@ function fakeFetch(_url: string, init: { headers: Record<string, string>; signal
         };
         const body = {
           getReader: () => ({
+            async cancel() {},
             async read(): Promise<{ done: boolean; value?: Uint8Array }> {
               for (;;) {
                 if (init.signal.aborted) throw fail('AbortError');
@@ -165,11 +166,7 @@ class WorkerStandIn {
       onmessage: null,
       postMessage: (data) => setTimeout(() => this.onmessage?.({ data }), 0),
     };
-    new Function('self', 'navigator', 'fetch', TRANSFER_WORKER_SOURCE)(
-      this.scope,
-      navigatorStandIn,
-      fakeFetch,
-    );
+    new Function('self', 'navigator', TRANSFER_WORKER_SOURCE)(this.scope, navigatorStandIn);
   }
   postMessage(data: unknown) {
     setTimeout(() => this.scope.onmessage?.({ data }), 0);
@@ -177,7 +174,7 @@ class WorkerStandIn {
   terminate() {}
 }
 
-Object.assign(globalThis, { Worker: WorkerStandIn });
+Object.assign(globalThis, { Worker: WorkerStandIn, fetch: fakeFetch });
 Object.defineProperty(globalThis, 'navigator', { value: navigatorStandIn, configurable: true });
 URL.createObjectURL = () => 'blob:transfer-worker';
 
@@ -273,7 +270,7 @@ describe('the web transfer', () => {
     body.push('0123456789');
     body.push('abc');
     body.end();
-    await expect(run).rejects.toEqual(new TransferLengthError(10, 10));
+    await expect(run).rejects.toEqual(new TransferLengthError(13, 10));
     expect([...files.keys()]).toEqual([]);
   });
 

@@ -159,49 +159,116 @@ export async function removeStaleTransfers(folder: string, owned: readonly strin
 }
 
 // The total length of the file an answer carries, whole or from a byte range.
-function answerLength(answer: WorkerAnswer): number {
-  const range = /\/(\d+)\s*$/.exec(answer.range ?? '');
+function answerLength(response: Response): number {
+  const range = /\/(\d+)\s*$/.exec(response.headers.get('Content-Range') ?? '');
   if (range) return Number(range[1]);
-  return answer.status === 200 ? Number(answer.length ?? 0) : 0;
+  return response.status === 200 ? Number(response.headers.get('Content-Length') ?? 0) : 0;
 }
 
-type WorkerAnswer = { status: number; length: string | null; range: string | null };
-type WorkerMessage =
-  | ({ type: 'answer' } & WorkerAnswer)
-  | { type: 'progress'; written: number }
-  | { type: 'done'; stored: number }
-  | { type: 'failed'; stored: number; reason: string; message: string };
+type WorkerReply =
+  | { type: 'opened'; size: number }
+  | { type: 'truncated' | 'written' }
+  | { type: 'closed'; stored: number }
+  | { type: 'error'; message: string };
 
 let workerUrl: string | undefined;
 
-// One attempt in a worker of its own; resolves once the worker has closed the file.
-function attemptInWorker(
-  job: { path: string[]; url: string; headers: Record<string, string>; limit: number },
-  signal: AbortSignal,
-  onMessage: (message: Extract<WorkerMessage, { type: 'answer' | 'progress' }>) => void,
-): Promise<Extract<WorkerMessage, { type: 'done' | 'failed' }>> {
+// A file held open in place by a worker of its own; every call is answered in order.
+async function openInWorker(path: string[]) {
   workerUrl ??= URL.createObjectURL(
     new Blob([TRANSFER_WORKER_SOURCE], { type: 'text/javascript' }),
   );
   const worker = new Worker(workerUrl);
-  return new Promise((resolve) => {
-    const stop = () => worker.postMessage({ type: 'abort' });
-    const end = (message: Extract<WorkerMessage, { type: 'done' | 'failed' }>) => {
-      signal.removeEventListener('abort', stop);
-      worker.terminate();
-      resolve(message);
-    };
-    worker.onmessage = ({ data }: MessageEvent<WorkerMessage>) => {
-      if (data.type === 'done' || data.type === 'failed') end(data);
-      else onMessage(data);
-    };
-    worker.onerror = (event) => {
-      event.preventDefault();
-      end({ type: 'failed', stored: 0, reason: 'worker', message: event.message });
-    };
-    signal.addEventListener('abort', stop);
-    worker.postMessage({ type: 'start', ...job });
-  });
+  const waiting: { resolve: (reply: WorkerReply) => void; reject: (error: Error) => void }[] = [];
+  const failAll = (error: Error) => {
+    for (const next of waiting.splice(0)) next.reject(error);
+  };
+  worker.onmessage = ({ data }: MessageEvent<WorkerReply>) => {
+    const next = waiting.shift();
+    if (data.type === 'error') next?.reject(new Error(data.message));
+    else next?.resolve(data);
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    failAll(new Error(event.message || 'the transfer worker failed'));
+  };
+  const ask = (message: object, transfer: Transferable[] = []) =>
+    new Promise<WorkerReply>((resolve, reject) => {
+      waiting.push({ resolve, reject });
+      worker.postMessage(message, transfer);
+    });
+  let opened: WorkerReply;
+  try {
+    opened = await ask({ type: 'open', path });
+  } catch (error) {
+    worker.terminate();
+    throw error;
+  }
+  return {
+    size: opened.type === 'opened' ? opened.size : 0,
+    truncate: (size: number) => ask({ type: 'truncate', size }),
+    // The block goes to the worker without a copy: the caller must not touch it afterwards.
+    write: (at: number, block: Uint8Array) =>
+      ask({ type: 'write', at, bytes: block }, [block.buffer]),
+    // Resolves to the file's length once it is closed and the worker gone.
+    async close(): Promise<number> {
+      try {
+        const closed = await ask({ type: 'close' });
+        return closed.type === 'closed' ? closed.stored : 0;
+      } finally {
+        worker.terminate();
+      }
+    },
+  };
+}
+
+// Network chunks are small, and every write that grows the file asks the browser for quota: the
+// body is gathered into blocks, one being written while the next arrives.
+const WRITE_BLOCK = 4 << 20;
+const WRITES_IN_FLIGHT = 2;
+
+// Streams the body into the file from `at`; a break keeps every byte that arrived before it.
+async function streamInto(
+  body: ReadableStream<Uint8Array>,
+  file: Awaited<ReturnType<typeof openInWorker>>,
+  from: number,
+  limit: number,
+  onBytes: (written: number) => void,
+) {
+  const reader = body.getReader();
+  let at = from;
+  let block = new Uint8Array(WRITE_BLOCK);
+  let filled = 0;
+  const writes: Promise<unknown>[] = [];
+  const writeBlock = async () => {
+    if (filled === 0) return;
+    writes.push(file.write(at, block.subarray(0, filled)));
+    at += filled;
+    block = new Uint8Array(WRITE_BLOCK);
+    filled = 0;
+    if (writes.length >= WRITES_IN_FLIGHT) await writes.shift();
+  };
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      if (limit > 0 && at + filled + value.byteLength > limit) {
+        await reader.cancel().catch(() => undefined);
+        throw new TransferLengthError(at + filled + value.byteLength, limit);
+      }
+      for (let taken = 0; taken < value.byteLength;) {
+        const room = Math.min(WRITE_BLOCK - filled, value.byteLength - taken);
+        block.set(value.subarray(taken, taken + room), filled);
+        filled += room;
+        taken += room;
+        if (filled === WRITE_BLOCK) await writeBlock();
+      }
+      onBytes(at + filled);
+    }
+  } finally {
+    await writeBlock();
+    await Promise.all(writes);
+  }
 }
 
 // The browser cannot go on after the page closes: the transfer lives as long as the page. Each
@@ -219,33 +286,47 @@ export function createTransfer(
   let cancelled = false;
   let expected = 0;
 
+  const receive = async (file: Awaited<ReturnType<typeof openInWorker>>, signal: AbortSignal) => {
+    const have = file.size;
+    const headers: Record<string, string> = { ...options.headers };
+    if (have > 0) headers.Range = `bytes=${have}-`;
+    const response = await fetch(url, { headers, signal, cache: 'no-store' });
+    expected = answerLength(response) || expected;
+    if (response.status === 416 && have > 0) return;
+    if (!response.ok || !response.body) throw new Error(`download answered ${response.status}`);
+    let from = have;
+    if (response.status === 206) {
+      // A piece that does not start where the file ends is not this file's continuation.
+      const start = /^bytes (\d+)-/.exec(response.headers.get('Content-Range') ?? '');
+      if (!start || Number(start[1]) !== have) throw new Error('the answer starts elsewhere');
+    } else {
+      // A whole answer to a range request starts the file again.
+      from = 0;
+      await file.truncate(0);
+    }
+    const whole = expected || options.size || 0;
+    await streamInto(response.body, file, from, whole, (written) => onProgress(written, whole));
+  };
+
   const attempt = async (signal: AbortSignal) => {
     await fileAt(partPath, true);
-    const outcome = await attemptInWorker(
-      {
-        path: split(partPath),
-        url,
-        headers: { ...options.headers },
-        limit: expected || options.size || 0,
-      },
-      signal,
-      (message) => {
-        if (message.type === 'answer') expected = answerLength(message) || expected;
-        else onProgress(message.written, expected || options.size || 0);
-      },
-    );
+    const file = await openInWorker(split(partPath));
+    let failure: unknown;
+    try {
+      await receive(file, signal);
+    } catch (error) {
+      failure = error;
+    }
+    // Closed before anything else, so that the file may be moved or deleted.
+    const stored = await file.close();
     const whole = expected || options.size || 0;
-    if (outcome.type === 'failed') {
+    if (failure instanceof TransferLengthError) {
       // Too long cannot be mended by going on: the next attempt starts afresh.
-      if (outcome.reason === 'long') {
-        await deleteFile(partPath);
-        throw new TransferLengthError(outcome.stored, whole);
-      }
-      if (cancelled) throw new TransferCancelledError();
-      throw new Error(outcome.message);
+      await deleteFile(partPath);
+      throw new TransferLengthError(failure.written, whole);
     }
     if (cancelled) throw new TransferCancelledError();
-    const stored = (await (await fileAt(partPath)).getFile()).size;
+    if (failure !== undefined) throw failure;
     if (!(whole > 0) || stored !== whole) {
       if (stored > whole && whole > 0) await deleteFile(partPath);
       throw new TransferLengthError(stored, whole);
