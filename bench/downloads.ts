@@ -41,20 +41,27 @@ function benchMedia(): string {
   return root;
 }
 
-// In the page: waits until the download folder holds the file whole, then gives the time (epoch ms).
+// In the page: waits until the file stands under its name, then gives the time (epoch ms). The
+// name appears only once the file is whole; one cheap look every 2 ms keeps the wait from slowing
+// the transfer it times.
 const wholeAt = (page: Page) =>
   page.evaluate(
     async ({ name, bytes }) => {
+      const root = await navigator.storage.getDirectory();
+      let folder: FileSystemDirectoryHandle | undefined;
+      while (!folder) {
+        folder = await root.getDirectoryHandle('Morvend-app').catch(() => undefined);
+        if (!folder) await new Promise((resolve) => setTimeout(resolve, 2));
+      }
       for (;;) {
-        try {
-          const root = await navigator.storage.getDirectory();
-          const folder = await root.getDirectoryHandle('Morvend-app');
-          const file = await (await folder.getFileHandle(name)).getFile();
-          if (file.size === bytes) return performance.timeOrigin + performance.now();
-        } catch {
-          // not there yet
+        const file = await folder.getFileHandle(name).catch(() => undefined);
+        if (file) {
+          const at = performance.timeOrigin + performance.now();
+          const size = (await file.getFile()).size;
+          if (size !== bytes) throw new Error(`stored ${size} of ${bytes} bytes`);
+          return at;
         }
-        await new Promise((resolve) => setTimeout(resolve, 5));
+        await new Promise((resolve) => setTimeout(resolve, 2));
       }
     },
     { name: LOCAL_NAME, bytes: BYTES },

@@ -26,6 +26,8 @@ beforeEach(() => {
 
 function download(size: number) {
   const registry = createDownloadRegistry();
+  // Every operation of the registry, whatever the road takes of it.
+  const { list: downloadList, ...registryOperations } = registry;
   const deps: DownloadRoadDeps = {
     member: { id: 'member1' } as DownloadRoadDeps['member'],
     record: { resolution: 720, payment: { packet: 5000, planEnd: null } },
@@ -35,10 +37,8 @@ function download(size: number) {
     addContentLog: jest.fn(async () => undefined),
     logOut: jest.fn(),
     userAgent: async () => 'UA',
-    downloadList: registry.list,
-    addDownloadList: registry.addDownloadList,
-    updateProgress: registry.updateProgress,
-    removeDownloadList: registry.removeDownloadList,
+    downloadList,
+    ...registryOperations,
     pause: async () => undefined,
   };
   let pending = false;

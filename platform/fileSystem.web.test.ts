@@ -9,6 +9,7 @@ import { TRANSFER_WORKER_SOURCE } from './transferWorkerSource';
 const files = new Map<string, Uint8Array>();
 const locked = new Set<string>();
 let swapWrites = 0;
+let movesFail = false;
 
 const fail = (name: string) => Object.assign(new Error(name), { name });
 
@@ -56,8 +57,9 @@ function fileHandle(path: string) {
         close: () => locked.delete(path),
       };
     },
+    // Onto an existing name, as the browser does: the old file goes only when the move succeeds.
     async move(to: string) {
-      if (locked.has(path)) throw fail('NoModificationAllowedError');
+      if (locked.has(path) || movesFail) throw fail('NoModificationAllowedError');
       const folder = path.slice(0, path.lastIndexOf('/') + 1);
       files.set(folder + to, files.get(path)!);
       files.delete(path);
@@ -193,6 +195,7 @@ beforeEach(() => {
   locked.clear();
   requests.length = 0;
   swapWrites = 0;
+  movesFail = false;
 });
 
 async function request(count: number) {
@@ -272,6 +275,17 @@ describe('the web transfer', () => {
     body.end();
     await expect(run).rejects.toEqual(new TransferLengthError(13, 10));
     expect([...files.keys()]).toEqual([]);
+  });
+
+  it('keeps the old file of that name when the whole new one cannot take its place', async () => {
+    files.set(TARGET, new Uint8Array(Buffer.from('old')));
+    movesFail = true;
+    const { run } = await start(4);
+    const body = (await request(1)).serve(200, { 'Content-Length': '4' });
+    body.push('0123');
+    body.end();
+    await expect(run).rejects.toThrow('NoModificationAllowedError');
+    expect(text(TARGET)).toBe('old');
   });
 
   it('never gives a short file the target name', async () => {

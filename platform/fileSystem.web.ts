@@ -331,7 +331,7 @@ export function createTransfer(
       if (stored > whole && whole > 0) await deleteFile(partPath);
       throw new TransferLengthError(stored, whole);
     }
-    await deleteFile(target);
+    // The move replaces a file of that name only when it succeeds: a failed one keeps the old.
     await ((await fileAt(partPath)) as MovableFile).move(nameOf(target));
   };
 

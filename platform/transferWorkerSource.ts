@@ -17,10 +17,11 @@ async function fileAt(path) {
   return folder.getFileHandle(path[path.length - 1]);
 }
 
+// Closing writes nothing more: every write went into the file as it came. A flush would only wait
+// for the disk itself, as no other writer of this storage does.
 function close() {
   if (!handle) return 0;
   try {
-    handle.flush();
     return handle.getSize();
   } finally {
     handle.close();
