@@ -167,22 +167,19 @@ function answerLength(response: Response): number {
 
 type WorkerReply =
   | { type: 'opened'; size: number }
-  | { type: 'truncated' | 'written' }
+  | { type: 'truncated' | 'synced' }
   | { type: 'closed'; stored: number }
   | { type: 'error'; message: string };
 
 let workerUrl: string | undefined;
 
-// A file held open in place by a worker of its own; every call is answered in order.
+// A file held open in place by a worker of its own; every question is answered in order.
 async function openInWorker(path: string[]) {
   workerUrl ??= URL.createObjectURL(
     new Blob([TRANSFER_WORKER_SOURCE], { type: 'text/javascript' }),
   );
   const worker = new Worker(workerUrl);
   const waiting: { resolve: (reply: WorkerReply) => void; reject: (error: Error) => void }[] = [];
-  const failAll = (error: Error) => {
-    for (const next of waiting.splice(0)) next.reject(error);
-  };
   worker.onmessage = ({ data }: MessageEvent<WorkerReply>) => {
     const next = waiting.shift();
     if (data.type === 'error') next?.reject(new Error(data.message));
@@ -190,12 +187,13 @@ async function openInWorker(path: string[]) {
   };
   worker.onerror = (event) => {
     event.preventDefault();
-    failAll(new Error(event.message || 'the transfer worker failed'));
+    const error = new Error(event.message || 'the transfer worker failed');
+    for (const next of waiting.splice(0)) next.reject(error);
   };
-  const ask = (message: object, transfer: Transferable[] = []) =>
+  const ask = (message: object) =>
     new Promise<WorkerReply>((resolve, reject) => {
       waiting.push({ resolve, reject });
-      worker.postMessage(message, transfer);
+      worker.postMessage(message);
     });
   let opened: WorkerReply;
   try {
@@ -206,10 +204,14 @@ async function openInWorker(path: string[]) {
   }
   return {
     size: opened.type === 'opened' ? opened.size : 0,
-    truncate: (size: number) => ask({ type: 'truncate', size }),
-    // The block goes to the worker without a copy: the caller must not touch it afterwards.
-    write: (at: number, block: Uint8Array) =>
-      ask({ type: 'write', at, bytes: block }, [block.buffer]),
+    restart: () => ask({ type: 'truncate' }),
+    // The bytes go to the worker without a copy where they own their buffer.
+    append(bytes: Uint8Array) {
+      const own = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+      const sent = own ? bytes : bytes.slice();
+      worker.postMessage({ type: 'append', bytes: sent }, [sent.buffer]);
+    },
+    sync: () => ask({ type: 'sync' }),
     // Resolves to the file's length once it is closed and the worker gone.
     async close(): Promise<number> {
       try {
@@ -222,12 +224,12 @@ async function openInWorker(path: string[]) {
   };
 }
 
-// Network chunks are small, and every write that grows the file asks the browser for quota: the
-// body is gathered into blocks, one being written while the next arrives.
-const WRITE_BLOCK = 4 << 20;
-const WRITES_IN_FLIGHT = 2;
+// The worker takes the body as it comes; the page waits for it after every few megabytes, so
+// that no more than that waits in memory when the disk is slower than the network.
+const SYNC_BYTES = 4 << 20;
+const SYNCS_IN_FLIGHT = 2;
 
-// Streams the body into the file from `at`; a break keeps every byte that arrived before it.
+// Streams the body into the file from `from`; a break keeps every byte that arrived before it.
 async function streamInto(
   body: ReadableStream<Uint8Array>,
   file: Awaited<ReturnType<typeof openInWorker>>,
@@ -237,37 +239,28 @@ async function streamInto(
 ) {
   const reader = body.getReader();
   let at = from;
-  let block = new Uint8Array(WRITE_BLOCK);
-  let filled = 0;
-  const writes: Promise<unknown>[] = [];
-  const writeBlock = async () => {
-    if (filled === 0) return;
-    writes.push(file.write(at, block.subarray(0, filled)));
-    at += filled;
-    block = new Uint8Array(WRITE_BLOCK);
-    filled = 0;
-    if (writes.length >= WRITES_IN_FLIGHT) await writes.shift();
-  };
+  let unsynced = 0;
+  const syncs: Promise<unknown>[] = [];
   try {
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      if (limit > 0 && at + filled + value.byteLength > limit) {
+      if (limit > 0 && at + value.byteLength > limit) {
         await reader.cancel().catch(() => undefined);
-        throw new TransferLengthError(at + filled + value.byteLength, limit);
+        throw new TransferLengthError(at + value.byteLength, limit);
       }
-      for (let taken = 0; taken < value.byteLength;) {
-        const room = Math.min(WRITE_BLOCK - filled, value.byteLength - taken);
-        block.set(value.subarray(taken, taken + room), filled);
-        filled += room;
-        taken += room;
-        if (filled === WRITE_BLOCK) await writeBlock();
+      at += value.byteLength;
+      file.append(value);
+      onBytes(at);
+      unsynced += value.byteLength;
+      if (unsynced >= SYNC_BYTES) {
+        unsynced = 0;
+        syncs.push(file.sync());
+        if (syncs.length >= SYNCS_IN_FLIGHT) await syncs.shift();
       }
-      onBytes(at + filled);
     }
   } finally {
-    await writeBlock();
-    await Promise.all(writes);
+    await Promise.allSettled(syncs);
   }
 }
 
@@ -302,7 +295,7 @@ export function createTransfer(
     } else {
       // A whole answer to a range request starts the file again.
       from = 0;
-      await file.truncate(0);
+      await file.restart();
     }
     const whole = expected || options.size || 0;
     await streamInto(response.body, file, from, whole, (written) => onProgress(written, whole));

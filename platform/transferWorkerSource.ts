@@ -4,12 +4,43 @@
 // no copy of the file, and nothing but the file itself takes storage. The page fetches and hands
 // the worker blocks to write, so that the network and the disk work at once.
 //
-// Messages, each answered in order: {type: 'open', path} → {type: 'opened', size};
-// {type: 'truncate', size} → {type: 'truncated'}; {type: 'write', at, bytes} → {type: 'written'};
-// {type: 'close'} → {type: 'closed', stored}; a step that fails → {type: 'error', message}.
+// Messages: {type: 'append', bytes} goes unanswered: the worker gathers the bytes and writes them
+// a block at a time at the file's end (every write that grows the file asks the browser for
+// quota); a failed write is told at the next question. Questions, each answered in order:
+// {type: 'open', path} → {type: 'opened', size}; {type: 'truncate'} → {type: 'truncated'} (the
+// file starts again from 0); {type: 'sync'} → {type: 'synced'} once what came before is taken;
+// {type: 'close'} → {type: 'closed', stored}, what was gathered written first; a step that fails
+// → {type: 'error', message}.
 export const TRANSFER_WORKER_SOURCE = String.raw`
 'use strict';
+var BLOCK_BYTES = 4 * 1024 * 1024;
 var handle = null;
+var block = null;
+var filled = 0;
+var at = 0;
+var failure = null;
+
+function writeGathered() {
+  if (filled === 0) return;
+  handle.write(block.subarray(0, filled), { at: at });
+  at += filled;
+  filled = 0;
+}
+
+function append(bytes) {
+  if (failure) return;
+  try {
+    for (var taken = 0; taken < bytes.byteLength; ) {
+      var room = Math.min(BLOCK_BYTES - filled, bytes.byteLength - taken);
+      block.set(bytes.subarray(taken, taken + room), filled);
+      filled += room;
+      taken += room;
+      if (filled === BLOCK_BYTES) writeGathered();
+    }
+  } catch (error) {
+    failure = error;
+  }
+}
 
 async function fileAt(path) {
   var folder = await navigator.storage.getDirectory();
@@ -22,6 +53,7 @@ async function fileAt(path) {
 function close() {
   if (!handle) return 0;
   try {
+    if (!failure) writeGathered();
     return handle.getSize();
   } finally {
     handle.close();
@@ -30,18 +62,24 @@ function close() {
 }
 
 async function answer(message) {
+  if (failure && message.type !== 'close') throw failure;
   switch (message.type) {
     case 'open':
       handle = await (await fileAt(message.path)).createSyncAccessHandle();
-      return { type: 'opened', size: handle.getSize() };
+      block = new Uint8Array(BLOCK_BYTES);
+      at = handle.getSize();
+      return { type: 'opened', size: at };
     case 'truncate':
-      handle.truncate(message.size);
+      handle.truncate(0);
+      at = 0;
+      filled = 0;
       return { type: 'truncated' };
-    case 'write':
-      handle.write(message.bytes, { at: message.at });
-      return { type: 'written' };
+    case 'sync':
+      return { type: 'synced' };
     case 'close':
-      return { type: 'closed', stored: close() };
+      var stored = close();
+      if (failure) throw failure;
+      return { type: 'closed', stored: stored };
     default:
       throw new Error('unknown message ' + message.type);
   }
@@ -50,6 +88,12 @@ async function answer(message) {
 // One message at a time, so that the answers keep the order of the questions.
 var queue = Promise.resolve();
 self.onmessage = function (event) {
+  if (event.data.type === 'append') {
+    queue = queue.then(function () {
+      append(event.data.bytes);
+    });
+    return;
+  }
   queue = queue.then(function () {
     return answer(event.data).then(
       function (reply) {
