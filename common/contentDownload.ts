@@ -30,6 +30,7 @@ import {
   getFreeDiskSpace,
   listFolder,
   prepareDownload,
+  transferSpaceNeeded,
 } from '../platform/fileSystem';
 import { confirm } from './confirm';
 import { convertFilename, headerFilename } from './convertFilename';
@@ -230,7 +231,10 @@ export async function contentDownload(
     if (!file) return stop(options.file.by === 'given' ? 'no-file' : 'declined');
     const size = Number(file.size ?? 0);
 
-    if ((options.checkDiskSpace ?? true) && (await getFreeDiskSpace()) < size) {
+    if (
+      (options.checkDiskSpace ?? true) &&
+      (await getFreeDiskSpace()) < transferSpaceNeeded(size)
+    ) {
       return stop('no-space', NO_DISK_SPACE);
     }
 

@@ -1,191 +1,233 @@
-// The phone's transfer over a stand-in of the native file module: bytes land in the hidden file,
-// a break goes on with a byte range into a piece that is appended, and only a whole file takes
-// the target's name.
-import type { FileTransfer } from './fileSystemTypes';
-import { transferPathOf } from './transferNames';
+// The phone's transfer over the stand-in of the native file module, on each platform: bytes land
+// in the hidden file, a break goes on from the bytes kept, and only a whole file takes the target's
+// name.
+import { Platform } from 'react-native';
 
-type Task = {
-  url: string;
-  uri: string;
-  headers: Record<string, string>;
-  state: string;
-  deliver: (text: string, total: number) => void;
-  finish: () => void;
-  fail: () => void;
-};
+import { nativeFiles, type NativeTaskControl } from './fakes/expoFileSystem';
+import { type FileTransfer, TransferCancelledError, TransferLengthError } from './fileSystemTypes';
+import { PIECE_BYTES } from './phoneTransfer';
+import { PIECE_SUFFIX, transferPathOf } from './transferNames';
 
-const mockDisk = new Map<string, string>();
-const mockTasks: Task[] = [];
-
-jest.mock('expo-file-system', () => {
-  class File {
-    uri: string;
-    constructor(...parts: string[]) {
-      this.uri = parts.join('');
-    }
-    get name() {
-      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
-    }
-    get exists() {
-      return mockDisk.has(this.uri);
-    }
-    get size() {
-      return mockDisk.get(this.uri)?.length ?? 0;
-    }
-    create() {
-      mockDisk.set(this.uri, '');
-    }
-    delete() {
-      mockDisk.delete(this.uri);
-    }
-    write(bytes: Uint8Array, options?: { append?: boolean }) {
-      const text = String.fromCharCode(...bytes);
-      mockDisk.set(this.uri, (options?.append ? (mockDisk.get(this.uri) ?? '') : '') + text);
-    }
-    open() {
-      let at = 0;
-      const path = this.uri;
-      return {
-        readBytes(length: number) {
-          const text = (mockDisk.get(path) ?? '').slice(at, at + length);
-          at += text.length;
-          return Uint8Array.from(text, (c) => c.charCodeAt(0));
-        },
-        close() {},
-      };
-    }
-    async move(to: File, options?: { overwrite?: boolean }) {
-      if (mockDisk.has(to.uri) && !options?.overwrite) throw new Error('destination exists');
-      mockDisk.set(to.uri, mockDisk.get(this.uri) ?? '');
-      mockDisk.delete(this.uri);
-      this.uri = to.uri;
-    }
-  }
-  class Directory {
-    uri: string;
-    constructor(path: string) {
-      this.uri = path;
-    }
-    get exists() {
-      return true;
-    }
-    create() {}
-    list() {
-      return [...mockDisk.keys()]
-        .filter((uri) => uri.startsWith(this.uri) && !uri.slice(this.uri.length).includes('/'))
-        .map((uri) => new File(uri));
-    }
-  }
-  class DownloadTask {
-    state = 'idle';
-    private settle?: { resolve: (file: unknown) => void; reject: (error: Error) => void };
-    file: File;
-    constructor(
-      url: string,
-      target: File,
-      options: {
-        headers?: Record<string, string>;
-        onProgress?: (p: { bytesWritten: number; totalBytes: number }) => void;
-      },
-    ) {
-      this.file = target;
-      const task = this;
-      mockTasks.push({
-        url,
-        uri: target.uri,
-        headers: options.headers ?? {},
-        get state() {
-          return task.state;
-        },
-        deliver(text, total) {
-          mockDisk.set(target.uri, (mockDisk.get(target.uri) ?? '') + text);
-          options.onProgress?.({ bytesWritten: target.size, totalBytes: total });
-        },
-        finish: () => task.settle?.resolve(task.file),
-        fail: () => {
-          task.state = 'error';
-          task.settle?.reject(new Error('connection lost'));
-        },
-      });
-    }
-    downloadAsync() {
-      this.state = 'active';
-      if (!mockDisk.has(this.file.uri)) mockDisk.set(this.file.uri, '');
-      return new Promise((resolve, reject) => {
-        this.settle = { resolve, reject };
-      });
-    }
-    cancel() {
-      this.state = 'cancelled';
-      this.settle?.reject(new Error('cancelled'));
-    }
-  }
-  return { File, Directory, DownloadTask, Paths: { document: { uri: 'file:///docs/' } } };
-});
+jest.mock('expo-file-system', () => require('./fakes/expoFileSystem'));
 
 const { createTransfer, prepareDownload, listFolder } =
   jest.requireActual<typeof import('./fileSystem')>('./fileSystem');
 
 const FOLDER = 'file:///docs/';
 const TARGET = `${FOLDER}Show_E01.mp4`;
+const PART = transferPathOf(TARGET);
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const disk = nativeFiles.disk;
 
-beforeEach(() => {
-  mockDisk.clear();
-  mockTasks.length = 0;
-});
+type Os = 'android' | 'ios';
 
-async function start(old?: string) {
-  if (old !== undefined) mockDisk.set(TARGET, old);
+function onPlatform(os: Os) {
+  nativeFiles.os = os;
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+beforeEach(() => nativeFiles.reset());
+afterEach(() => jest.restoreAllMocks());
+
+// The task the transfer is waiting on now.
+async function next(): Promise<NativeTaskControl> {
+  await flush();
+  return nativeFiles.lastTask();
+}
+
+async function start(size: number, old?: string) {
+  if (old !== undefined) disk.set(TARGET, old);
   await prepareDownload(TARGET);
-  const reports: number[] = [];
+  const reports: [number, number][] = [];
   const transfer: FileTransfer = createTransfer(
     'https://media.example/f',
     TARGET,
-    { headers: { a: '1' }, size: 10 },
-    (written) => reports.push(written),
+    { headers: { a: '1' }, size },
+    (written, expected) => reports.push([written, expected]),
   );
-  const run = transfer.downloadAsync();
-  await flush();
-  return { transfer, run, reports };
+  const outcome = { settled: false };
+  const run = transfer.downloadAsync().finally(() => {
+    outcome.settled = true;
+  });
+  run.catch(() => undefined);
+  return { transfer, run, reports, outcome, task: await next() };
 }
 
-describe('the phone transfer', () => {
+describe.each<Os>(['android', 'ios'])('the %s transfer', (os) => {
+  beforeEach(() => onPlatform(os));
+
   it('writes beside the target and takes its name once whole, replacing an old file only then', async () => {
-    const { run } = await start('old');
-    mockTasks[0].deliver('01234', 10);
-    expect(mockDisk.get(TARGET)).toBe('old');
+    const { run, task } = await start(10, 'old');
+    task.answer({ status: os === 'android' ? 200 : 206, length: 10 });
+    task.send('01234');
+    expect(disk.get(TARGET)).toBe('old');
     expect(await listFolder(FOLDER)).toEqual(['Show_E01.mp4']);
-    mockTasks[0].deliver('56789', 10);
-    mockTasks[0].finish();
+    task.send('56789');
+    task.end();
     await run;
-    expect(mockDisk.get(TARGET)).toBe('0123456789');
-    expect([...mockDisk.keys()]).toEqual([TARGET]);
+    expect(disk.get(TARGET)).toBe('0123456789');
+    expect([...disk.keys()]).toEqual([TARGET]);
   });
 
-  it('goes on after a break with a range from the bytes it has, byte-exact', async () => {
-    const { transfer, run, reports } = await start();
-    mockTasks[0].deliver('0123', 10);
-    mockTasks[0].fail();
+  // The module's last report is the written size twice: it must not become the expected length.
+  it.each([
+    ['shorter than the record', 10, '012345'],
+    ['longer than the record', 4, '012345'],
+  ])('never gives a file %s the target name', async (_, size, body) => {
+    const { run, task } = await start(size, 'old');
+    task.answer({ status: os === 'android' ? 200 : 206 });
+    task.send(body);
+    task.end();
+    await expect(run).rejects.toBeInstanceOf(TransferLengthError);
+    expect(disk.get(TARGET)).toBe('old');
+  });
+
+  it('settles a cancel at once, whatever the native task does', async () => {
+    const { transfer, run, task } = await start(10);
+    task.answer({ status: 200, length: 10 });
+    task.send('0123');
+    await transfer.cancelAsync();
+    await expect(run).rejects.toBeInstanceOf(TransferCancelledError);
+    expect(task.cancelled).toBe(true);
+  });
+});
+
+describe('the android transfer', () => {
+  beforeEach(() => onPlatform('android'));
+
+  it('goes on after a break from the bytes it has, in place and byte-exact', async () => {
+    const { transfer, run, reports, task } = await start(10);
+    task.answer({ status: 200, length: 10 });
+    task.send('0123');
+    task.broken();
     await expect(run).rejects.toThrow('connection lost');
-    expect(mockDisk.get(transferPathOf(TARGET))).toBe('0123');
+    expect(disk.get(PART)).toBe('0123');
 
     const resumed = transfer.resumeAsync();
-    await flush();
-    expect(mockTasks[1].headers).toEqual({ a: '1', Range: 'bytes=4-' });
-    mockTasks[1].deliver('456789', 6);
-    mockTasks[1].finish();
+    const again = await next();
+    expect(again.headers).toEqual({ a: '1', Range: 'bytes=4-' });
+    again.answer({ status: 206, length: 6 });
+    again.send('456789');
+    expect(disk.has(PART + PIECE_SUFFIX)).toBe(false);
+    again.end();
     await resumed;
-    expect(mockDisk.get(TARGET)).toBe('0123456789');
-    expect([...mockDisk.keys()]).toEqual([TARGET]);
-    expect(reports).toEqual([4, 10]);
+    expect(disk.get(TARGET)).toBe('0123456789');
+    expect([...disk.keys()]).toEqual([TARGET]);
+    expect(reports).toEqual([
+      [4, 10],
+      [10, 10],
+      [10, 10],
+    ]);
   });
 
-  it('never gives a short file the target name', async () => {
-    const { run } = await start('old');
-    mockTasks[0].deliver('0123', 10);
-    mockTasks[0].finish();
-    await expect(run).rejects.toThrow('wrote 4 of 10 bytes');
-    expect(mockDisk.get(TARGET)).toBe('old');
+  it('starts the hidden file again from 0 when a range is answered with the whole file', async () => {
+    const { transfer, run, task } = await start(10);
+    task.answer({ status: 200, length: 10 });
+    task.send('0123');
+    task.broken();
+    await expect(run).rejects.toThrow();
+
+    const resumed = transfer.resumeAsync();
+    const again = await next();
+    again.answer({ status: 200, length: 10 });
+    again.send('0123456789');
+    again.end();
+    await resumed;
+    expect(disk.get(TARGET)).toBe('0123456789');
+  });
+
+  it('stores a hidden file that is whole already without asking again', async () => {
+    disk.set(PART, '0123456789');
+    const { run } = await start(10);
+    await run;
+    expect(disk.get(TARGET)).toBe('0123456789');
+    expect(nativeFiles.tasks).toHaveLength(0);
+  });
+
+  it('ends a refused range over a short hidden file in a length failure', async () => {
+    disk.set(PART, '0123');
+    const { run, task } = await start(10, 'old');
+    task.answer({ status: 416 });
+    await expect(run).rejects.toEqual(new TransferLengthError(4, 10));
+    expect(disk.get(TARGET)).toBe('old');
+  });
+});
+
+describe('the ios transfer', () => {
+  beforeEach(() => onPlatform('ios'));
+
+  const SIZE = PIECE_BYTES + 6;
+  const first = 'a'.repeat(PIECE_BYTES);
+
+  it('asks for pieces and goes on after a break from the whole pieces it has', async () => {
+    const { transfer, run, task } = await start(SIZE);
+    expect(task.headers).toEqual({ a: '1', Range: `bytes=0-${PIECE_BYTES - 1}` });
+    task.answer({ status: 206, length: PIECE_BYTES });
+    task.send(first);
+    task.end();
+    while (nativeFiles.tasks.length < 2) await flush();
+    const piece = nativeFiles.lastTask();
+    expect(piece.headers.Range).toBe(`bytes=${PIECE_BYTES}-`);
+    piece.answer({ status: 206, length: 6 });
+    piece.send('012');
+    piece.broken();
+    await expect(run).rejects.toThrow('connection lost');
+    expect(disk.get(PART)).toBe(first);
+
+    const resumed = transfer.resumeAsync();
+    const again = await next();
+    expect(again.headers.Range).toBe(`bytes=${PIECE_BYTES}-`);
+    again.answer({ status: 206, length: 6 });
+    again.send('012345');
+    again.end();
+    await resumed;
+    expect(disk.get(TARGET)).toBe(`${first}012345`);
+    expect([...disk.keys()]).toEqual([TARGET]);
+  });
+
+  it('starts again from 0 when a range is answered with the whole file', async () => {
+    disk.set(PART, first);
+    const { run, task } = await start(SIZE);
+    expect(task.headers.Range).toBe(`bytes=${PIECE_BYTES}-`);
+    task.answer({ status: 200, length: SIZE });
+    task.send(`${'b'.repeat(PIECE_BYTES)}012345`);
+    task.end();
+    await run;
+    expect(disk.get(TARGET)).toBe(`${'b'.repeat(PIECE_BYTES)}012345`);
+  });
+
+  it('appends a piece in slices, giving the UI thread its turns', async () => {
+    let clock = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => (clock += 10));
+    disk.set(PART, 'a'.repeat(6));
+    const { run, task, outcome } = await start(PIECE_BYTES + 6);
+    task.answer({ status: 206, length: PIECE_BYTES });
+    task.send(first);
+    task.end();
+    let turns = 0;
+    while (!outcome.settled) {
+      await flush();
+      turns += 1;
+    }
+    await run;
+    expect(turns).toBeGreaterThan(PIECE_BYTES / (1 << 20));
+    expect(disk.get(TARGET)).toBe(`aaaaaa${first}`);
+  });
+});
+
+describe('the hidden file of a record', () => {
+  const mine = { recordId: '7', size: 10 };
+  it.each([
+    ['the same record', mine, 4],
+    ['another record', { recordId: '8', size: 10 }, 0],
+    ['another length', { recordId: '7', size: 12 }, 0],
+    ['no length', { recordId: '7', size: 0 }, 0],
+  ])('given %s, keeps %i bytes', async (_, next, kept) => {
+    await prepareDownload(TARGET, mine);
+    disk.set(PART, '0123');
+    disk.set(PART + PIECE_SUFFIX, '45');
+    expect(await prepareDownload(TARGET, next)).toBe(kept);
+    expect(disk.get(PART)).toBe(kept ? '0123' : '');
+    expect(disk.has(PART + PIECE_SUFFIX)).toBe(kept > 0);
   });
 });

@@ -4,10 +4,13 @@ import { Platform } from 'react-native';
 import {
   type FileTransfer,
   type FolderEntry,
-  TransferLengthError,
+  holdsIdentity,
+  IDENTITY_SUFFIX,
+  identityText,
   type TransferIdentity,
   type TransferOptions,
 } from './fileSystemTypes';
+import { createPhoneTransfer, type NativeFileModule, PIECE_BYTES } from './phoneTransfer';
 import { whileTransferNameFree } from './transferLock';
 import { isTransferName, PIECE_SUFFIX, transferOwnerOf, transferPathOf } from './transferNames';
 
@@ -77,18 +80,35 @@ export async function getPlayableUri(path: string): Promise<string> {
 }
 
 // Makes the folder and the transfer's hidden file; throws when the file system refuses the name.
-export async function prepareDownload(target: string, identity?: TransferIdentity): Promise<void> {
-  void identity;
+// Given the record the transfer is for, a hidden file of another record is dropped first. Resolves
+// to the bytes kept for the transfer to go on from.
+export async function prepareDownload(
+  target: string,
+  identity?: TransferIdentity,
+): Promise<number> {
   const cut = target.lastIndexOf('/') + 1;
   await makeFolder(target.slice(0, cut));
   const part = fileAt(transferPathOf(target));
+  if (identity) {
+    const label = fileAt(transferPathOf(target) + IDENTITY_SUFFIX);
+    const stored = label.exists ? await label.text() : undefined;
+    if (!holdsIdentity(stored, identity)) await discardTransfer(target);
+    label.write(identityText(identity));
+  }
   if (!part.exists) part.create();
+  return part.size ?? 0;
 }
 
-// Drops what an unfinished transfer has written; the target itself stays as it was.
+// Drops every file an unfinished transfer has written; the target itself stays as it was.
 export async function discardTransfer(target: string): Promise<void> {
-  await deleteFile(transferPathOf(target));
-  await deleteFile(transferPathOf(target) + PIECE_SUFFIX);
+  const part = transferPathOf(target);
+  for (const trailer of ['', PIECE_SUFFIX, IDENTITY_SUFFIX]) await deleteFile(part + trailer);
+}
+
+// What a transfer of that size needs on the disk: Android writes in place, iOS keeps one piece
+// beside the hidden file until it is appended.
+export function transferSpaceNeeded(size: number): number {
+  return Platform.OS === 'ios' ? size + PIECE_BYTES : size;
 }
 
 // Removes the hidden files of transfers that no running transfer owns (a killed app); a file goes
@@ -105,92 +125,34 @@ export async function removeStaleTransfers(folder: string, owned: readonly strin
   }
 }
 
-const COPY_BLOCK = 1 << 20;
+// The native module as the phone's transfer uses it.
+const nativeFiles: NativeFileModule = {
+  file: fileAt,
+  replace: (file, path) => (file as File).move(fileAt(path), { overwrite: true }),
+  task: (url, into, options) => new DownloadTask(url, into as File, options),
+  resumedTask: (url, into, have, options) =>
+    DownloadTask.fromSavable(
+      {
+        url,
+        fileUri: into.uri,
+        isDirectory: false,
+        headers: options.headers,
+        resumeData: `${have}`,
+      },
+      options,
+    ),
+};
 
-// Appends a continuation piece to the hidden file, a block at a time, and drops the piece.
-function appendPiece(part: File, piece: File) {
-  const reader = piece.open();
-  try {
-    for (;;) {
-      const bytes = reader.readBytes(COPY_BLOCK);
-      if (bytes.byteLength === 0) break;
-      part.write(bytes, { append: true });
-    }
-  } finally {
-    reader.close();
-  }
-  piece.delete();
-}
-
-// A transfer writes into the hidden file beside its target. A paused task goes on from its resume
-// data; a broken one goes on with a byte range from the length it has, into a piece that is then
-// appended. Only a file of the whole length takes the target's name.
+// A transfer writes into the hidden file beside its target and goes on after a break from the
+// bytes it has; only a file of the whole length takes the target's name.
 export function createTransfer(
   url: string,
   target: string,
   options: TransferOptions,
   onProgress: (written: number, expected: number) => void,
 ): FileTransfer {
-  const part = fileAt(transferPathOf(target));
-  const piece = fileAt(transferPathOf(target) + PIECE_SUFFIX);
-  let expected = 0;
-  let task: DownloadTask | undefined;
-  let cancelled = false;
-
-  // A background session keeps the transfer going while the app is not in front.
-  const startTask = (into: File, offset: number, headers?: Record<string, string>) =>
-    new DownloadTask(url, into, {
-      headers: { ...options.headers, ...headers },
-      sessionType: 'background',
-      onProgress: ({ bytesWritten, totalBytes }) => {
-        if (totalBytes > 0) expected = offset + totalBytes;
-        onProgress(offset + bytesWritten, expected);
-      },
-    });
-
-  const finish = async () => {
-    const whole = expected || options.size || 0;
-    const stored = part.size;
-    if (whole > 0 && stored !== whole) {
-      if (stored > whole) part.delete();
-      throw new TransferLengthError(stored, whole);
-    }
-    // The new file takes the place of one of the same name only now that it is whole.
-    await part.move(fileAt(target), { overwrite: true });
-  };
-
-  // A paused task has not finished: its caller goes on through `resumeAsync`.
-  const settled = (file: File | null) => {
-    if (file === null) throw new Error('transfer paused');
-  };
-
-  const run = async () => {
-    if (cancelled) throw new Error('cancelled');
-    if (task?.state === 'paused') {
-      settled(await task.resumeAsync());
-    } else {
-      const have = part.exists ? part.size : 0;
-      if (piece.exists) piece.delete();
-      const into = have > 0 ? piece : part;
-      if (have === 0 && part.exists) part.delete();
-      task = startTask(into, have, have > 0 ? { Range: `bytes=${have}-` } : undefined);
-      settled(await task.downloadAsync());
-      if (have > 0) appendPiece(part, piece);
-    }
-    await finish();
-  };
-
-  return {
-    downloadAsync: run,
-    resumeAsync: run,
-    async pauseAsync() {
-      if (task?.state === 'active') await task.pauseAsync();
-    },
-    async cancelAsync() {
-      cancelled = true;
-      task?.cancel();
-    },
-  };
+  const os = Platform.OS === 'ios' ? 'ios' : 'android';
+  return createPhoneTransfer(nativeFiles, os, url, target, options, onProgress);
 }
 
 export async function listFolderEntries(path: string): Promise<FolderEntry[]> {

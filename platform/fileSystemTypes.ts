@@ -12,13 +12,20 @@ export type TransferOptions = {
 };
 
 // A running transfer into the hidden name beside its target. `downloadAsync` resolves once the
-// whole file stands under the target's name; it rejects when the transfer fails or is cancelled,
-// keeping what has arrived, from which `resumeAsync` goes on.
+// whole file stands under the target's name; it rejects when the transfer fails or is cancelled
+// (at once, with `TransferCancelledError`), keeping what has arrived, from which `resumeAsync`
+// goes on.
 export type FileTransfer = DownloadTransfer & {
   downloadAsync: () => Promise<void>;
   resumeAsync: () => Promise<void>;
   cancelAsync: () => Promise<void>;
 };
+
+export class TransferCancelledError extends Error {
+  constructor() {
+    super('transfer cancelled');
+  }
+}
 
 // The written file is shorter or longer than the answer said: never given the target's name.
 export class TransferLengthError extends Error {

@@ -11,9 +11,14 @@ const TRANSFER_SUFFIX = '.part';
 const SWAP_SUFFIX = '.crswap';
 export const PIECE_SUFFIX = '.piece';
 
+const TRAILERS = [SWAP_SUFFIX, PIECE_SUFFIX, IDENTITY_SUFFIX];
+
+// Trailers stack: writing the record's label makes a swap file of its own beside it.
 const withoutTrailer = (name: string) => {
-  for (const trailer of [SWAP_SUFFIX, PIECE_SUFFIX, IDENTITY_SUFFIX])
-    if (name.endsWith(trailer)) return name.slice(0, -trailer.length);
+  for (let trailer = TRAILERS.find((t) => name.endsWith(t)); trailer;) {
+    name = name.slice(0, -trailer.length);
+    trailer = TRAILERS.find((t) => name.endsWith(t));
+  }
   return name;
 };
 
@@ -40,7 +45,7 @@ export function transferOwnerOf(name: string): string | undefined {
 
 // The longest name, in UTF-8 bytes, that the file systems of phones and browsers take.
 const NAME_BYTES = 255;
-const LONGEST_TRAILER = Math.max(SWAP_SUFFIX.length, PIECE_SUFFIX.length, IDENTITY_SUFFIX.length);
+const LONGEST_TRAILER = IDENTITY_SUFFIX.length + SWAP_SUFFIX.length;
 
 // A local name a download may bear: a name of its own ("." and ".." are the folders themselves),
 // not one the hidden names claim, and short enough that its hidden files can be named too.

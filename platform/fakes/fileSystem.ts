@@ -1,10 +1,19 @@
 // Stands in for platform/fileSystem: files live in a map by path, and each transfer attempt waits
 // until the test reports progress, completes or fails it. A transfer writes into its hidden file
-// and takes the target's name only when completed, as the real ones do.
+// and takes the target's name only when completed, as the real ones do. A test that selects a
+// phone (`usePhone`) gets the phone's own transfer over the stand-in of the native module, with
+// that platform's quirks.
 import type { FileTransfer, TransferIdentity, TransferOptions } from '../fileSystem';
 import { holdsIdentity, identityText } from '../fileSystemTypes';
+import { createPhoneTransfer, type NativeFileModule, PIECE_BYTES } from '../phoneTransfer';
 import { whileTransferNameFree } from '../transferLock';
 import { isTransferName, transferOwnerOf, transferPathOf } from '../transferNames';
+import {
+  DownloadTask as NativeDownloadTask,
+  File as NativeFile,
+  nativeFiles,
+  type NativeTaskControl,
+} from './expoFileSystem';
 
 export type { FileTransfer, TransferOptions } from '../fileSystem';
 
@@ -28,7 +37,9 @@ export type FakeTransfer = {
   fail: (error?: Error) => Promise<void>;
 };
 
-const files = new Map<string, string>();
+// One disk with the native stand-in, so that a phone's transfer writes where the fake lists.
+const files = nativeFiles.disk;
+let phone: 'android' | 'ios' | null = null;
 const folders = new Set<string>();
 const transfers: FakeTransfer[] = [];
 let freeSpace = 10 * 1024 ** 3;
@@ -110,6 +121,15 @@ export const readTextFile = jest.fn(async (path: string) => {
 
 export const getPlayableUri = jest.fn(async (path: string) => path);
 
+const unstarted = (url: string, target: string, options: TransferOptions) => ({
+  url,
+  target,
+  options,
+  started: false,
+  cancelled: false,
+  attempts: 0,
+});
+
 export const createTransfer = jest.fn(
   (
     url: string,
@@ -117,6 +137,7 @@ export const createTransfer = jest.fn(
     options: TransferOptions,
     onProgress: (written: number, expected: number) => void,
   ): FileTransfer => {
+    if (phone) return phoneTransfer(phone, url, target, options, onProgress);
     const part = transferPathOf(target);
     let settle: { resolve: () => void; reject: (error: Error) => void } | undefined;
     const attempt = () =>
@@ -127,12 +148,7 @@ export const createTransfer = jest.fn(
         if (!files.has(part)) files.set(part, '');
       });
     const fake: FakeTransfer = {
-      url,
-      target,
-      options,
-      started: false,
-      cancelled: false,
-      attempts: 0,
+      ...unstarted(url, target, options),
       progress(written, expected) {
         files.set(part, 'x'.repeat(written));
         onProgress(written, expected);
@@ -162,8 +178,86 @@ export const createTransfer = jest.fn(
   },
 );
 
+const nativeModule: NativeFileModule = {
+  file: (path) => new NativeFile(path),
+  replace: (file, path) => (file as NativeFile).move(new NativeFile(path), { overwrite: true }),
+  task: (url, into, options) => new NativeDownloadTask(url, into as NativeFile, options),
+  resumedTask: (url, into, have, options) =>
+    NativeDownloadTask.fromSavable(
+      { url, fileUri: into.uri, headers: options.headers, resumeData: `${have}` },
+      options,
+    ),
+};
+
+// The phone's own transfer; the test's progress, completion and break play the server's side of
+// the request the transfer is waiting on.
+function phoneTransfer(
+  os: 'android' | 'ios',
+  url: string,
+  target: string,
+  options: TransferOptions,
+  onProgress: (written: number, expected: number) => void,
+): FileTransfer {
+  const part = transferPathOf(target);
+  const real = createPhoneTransfer(nativeModule, os, url, target, options, onProgress);
+  const current = (): NativeTaskControl | undefined =>
+    nativeFiles.tasks.filter((task) => task.uri.startsWith(part)).pop();
+  // Plays the answer up to `written` bytes of the whole file, announcing `expected`.
+  const deliver = (written: number, expected: number) => {
+    const task = current();
+    if (!task) return;
+    const from =
+      task.resumedFrom ?? Number(/bytes=(\d+)-/.exec(task.headers.Range ?? '')?.[1] ?? 0);
+    if (!task.answered) {
+      const ranged = from > 0 || task.headers.Range !== undefined;
+      task.answer({ status: ranged ? 206 : 200, length: Math.max(0, expected - from) });
+    }
+    const have = from + task.received;
+    if (written > have) task.send('x'.repeat(written - have));
+  };
+  const fake: FakeTransfer = {
+    ...unstarted(url, target, options),
+    progress: deliver,
+    report: onProgress,
+    async complete(bytes = Number(options.size ?? 1)) {
+      deliver(bytes, bytes);
+      current()?.end();
+    },
+    async fail() {
+      current()?.broken();
+    },
+  };
+  transfers.push(fake);
+  const counted = (attempt: () => Promise<void>) => () => {
+    fake.attempts += 1;
+    return attempt();
+  };
+  return {
+    downloadAsync: jest.fn(() => {
+      fake.started = true;
+      return counted(real.downloadAsync)();
+    }),
+    resumeAsync: jest.fn(counted(real.resumeAsync)),
+    pauseAsync: jest.fn(real.pauseAsync),
+    cancelAsync: jest.fn(async () => {
+      fake.cancelled = true;
+      await real.cancelAsync();
+    }),
+  };
+}
+
+export const transferSpaceNeeded = jest.fn((size: number) =>
+  phone === 'ios' ? size + PIECE_BYTES : size,
+);
+
 export const fakeFileSystem = {
   folder: FOLDER,
+  // Runs transfers as the phone's own over the native stand-in; null for the plain fake.
+  usePhone(os: 'android' | 'ios' | null) {
+    phone = os;
+    if (os) nativeFiles.os = os;
+  },
+  native: nativeFiles,
   put(path: string, content = '') {
     files.set(path, content);
   },
@@ -194,6 +288,8 @@ export const fakeFileSystem = {
   reset() {
     files.clear();
     identities.clear();
+    nativeFiles.reset();
+    phone = null;
     folders.clear();
     transfers.length = 0;
     freeSpace = 10 * 1024 ** 3;
@@ -215,6 +311,7 @@ export const fakeFileSystem = {
       readTextFile,
       getPlayableUri,
       createTransfer,
+      transferSpaceNeeded,
     ])
       mock.mockClear();
   },
