@@ -10,9 +10,10 @@ import {
   MAX_COLSPAN,
   MAX_TABLE_SLOTS,
   readSpan,
+  splitBody,
   tableGrids,
 } from './postHtmlDom';
-import { cleanPostElement, domVisitors } from './postHtmlRules';
+import { cleanPostElement, domVisitors, readPostBody } from './postHtmlRules';
 
 const HTML = [
   '<p onclick="steal()">hello</p>',
@@ -361,5 +362,54 @@ describe('preparing a body', () => {
     const places = placesOf(`<table>${rows}</table>`);
     expect(places).toHaveLength(rows.split('<td').length - 1);
     expect(slots(places)).toBeLessThanOrEqual(MAX_TABLE_SLOTS + places.length);
+  });
+});
+
+describe('a long body read in steps', () => {
+  // Paragraphs past the length read at once, with a script and an event attribute cut by every
+  // slice of the reading somewhere.
+  const paragraphs = Array.from(
+    { length: 5000 },
+    (_, i) =>
+      `<p${i % 7 ? '' : ' onclick="steal()"'}>문단 ${i}</p>${i % 5 ? '' : '<script>steal()</script>'}`,
+  );
+  const html = `${paragraphs.join('')}<table><tr><td>칸 끝</td></tr></table>`;
+  // The texts of parts in document order, and the attributes of their elements.
+  const textsOf = (parts: Node[], attributes: string[] = []) => {
+    const texts: string[] = [];
+    const stack = [...parts].reverse() as (Node & { data?: string; children?: Node[] })[];
+    while (stack.length) {
+      const node = stack.pop()!;
+      if (typeof node.data === 'string') texts.push(node.data);
+      attributes.push(...Object.keys((node as Partial<Element>).attribs ?? {}));
+      for (let i = (node.children ?? []).length - 1; i >= 0; i--) stack.push(node.children![i]);
+    }
+    return texts;
+  };
+
+  it('gives every part of the body, in order, as a reading at once would', () => {
+    const steps = readPostBody(html);
+    let next = steps.next();
+    let pauses = 0;
+    for (; !next.done; pauses++) next = steps.next();
+    expect(pauses).toBeGreaterThan(html.length / 20_000);
+    const engine = new TRenderEngine({ domVisitors, ignoredDomTags: ['script'] });
+    const atOnce = splitBody(engine.parseDocument(html) as never);
+    expect(next.value.length).toBe(atOnce.length);
+    const attributes: string[] = [];
+    const texts = textsOf(next.value as never, attributes);
+    expect(texts).toEqual(textsOf(atOnce as never));
+    expect(texts[0]).toBe('문단 0');
+    expect(texts.slice(-2)).toEqual(['문단 4999', '칸 끝']);
+    expect(JSON.stringify(texts)).not.toMatch(/steal/);
+    expect(attributes.filter((name) => /^on/i.test(name))).toEqual([]);
+  });
+
+  it('draws the first screen once the reading has ended', async () => {
+    render(<PostContent data={post(html)} width={390} route={{ params: { tab: 2 } }} />);
+    expect(screen.queryByText('문단 0')).toBeNull();
+    expect(await screen.findByText('문단 0')).toBeTruthy();
+    expect(screen.getByText('문단 1')).toBeTruthy();
+    expect(screen.queryByText(/steal/)).toBeNull();
   });
 });

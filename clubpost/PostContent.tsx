@@ -1,4 +1,4 @@
-import { Component, type ReactNode, useMemo, useState } from 'react';
+import { Component, type ReactNode, useEffect, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -13,18 +13,17 @@ import RenderHTML, {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
-  useAmbientTRenderEngine,
 } from 'react-native-render-html';
 
 import { wordBreaking } from '../platform/wordBreaking';
 import { addCorsText } from '../common/htmlPictures';
 import { FrameView } from '../platform/webView';
-import { splitBody } from './postHtmlDom';
 import {
   customHTMLElementModels,
   domVisitors,
   IGNORED_TAGS,
   photoHtml,
+  readPostBody,
   renderers,
   renderersProps,
 } from './postHtmlRules';
@@ -56,11 +55,47 @@ class BodyBoundary extends Component<{ children: ReactNode }, { failed: boolean 
   }
 }
 
-// The body's parts come from one parse; the renderer builds each part's tree on its own, so that
+// A body up to this length is read at once, before its first screen; a longer one in steps of
+// about STEP_MS each, between which the app draws and answers the member.
+const READ_AT_ONCE = 65_536;
+const STEP_MS = 30;
+
+function useBodyParts(html: string): Document[] | null {
+  const [reading] = useState(() => {
+    const steps = readPostBody(html);
+    if (html.length > READ_AT_ONCE) return { steps, parts: null };
+    let next = steps.next();
+    while (!next.done) next = steps.next();
+    return { steps, parts: next.value };
+  });
+  const [parts, setParts] = useState(reading.parts);
+  useEffect(() => {
+    if (parts) return undefined;
+    const step = () => {
+      try {
+        const until = performance.now() + STEP_MS;
+        let next = reading.steps.next();
+        while (!next.done && performance.now() < until) next = reading.steps.next();
+        if (next.done) setParts(next.value);
+        else timer = setTimeout(step, 0);
+      } catch (error) {
+        // Thrown where the body's boundary catches it.
+        setParts(() => {
+          throw error;
+        });
+      }
+    };
+    let timer = setTimeout(step, 0);
+    return () => clearTimeout(timer);
+  }, [reading, parts]);
+  return parts;
+}
+
+// The body's parts come from one reading; the renderer builds each part's tree on its own, so that
 // a long body is drawn as the member scrolls and no part holds the screen up for long.
 function BodyParts({ html, width }: { html: string; width: number }) {
-  const engine = useAmbientTRenderEngine();
-  const parts = useMemo(() => splitBody(engine.parseDocument(html) as never), [engine, html]);
+  const parts = useBodyParts(html);
+  if (!parts) return null;
   const drawPart = (part: Document, index: number) => (
     <BodyBoundary key={index}>
       <RenderHTMLSource source={{ dom: part }} contentWidth={width} />

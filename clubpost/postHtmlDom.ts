@@ -253,9 +253,12 @@ function formRows(table: DomNode): { rows: Row[]; outside: DomNode[] } {
   return { rows, outside };
 }
 
+// The cells measured and placed between two pauses of a body prepared in steps.
+const CELLS_PER_STEP = 2000;
+
 // Places the cells of rows on the grid, spans clamped to HTML's limits, to the end of their row
 // group and to the table's budget of slots.
-function placeCells(rows: Row[], grid: TableGrid) {
+function* placeCells(rows: Row[], grid: TableGrid): Generator<void, void> {
   const taken: Set<number>[] = rows.map(() => new Set());
   let slots = 0;
   const spanned: { place: CellPlace; min: number; pref: number }[] = [];
@@ -268,7 +271,9 @@ function placeCells(rows: Row[], grid: TableGrid) {
   for (let y = rows.length - 1; y >= 0; y--)
     groupEnds[y] =
       y + 1 < rows.length && rows[y + 1].group === rows[y].group ? groupEnds[y + 1] : y;
-  rows.forEach(({ element }, y) => {
+  let placed = 0;
+  for (let y = 0; y < rows.length; y++) {
+    const { element } = rows[y];
     const groupEnd = groupEnds[y];
     let x = 0;
     for (const cell of element.children ?? []) {
@@ -293,9 +298,10 @@ function placeCells(rows: Row[], grid: TableGrid) {
         widen(grid.prefWidths, x, pref);
       } else spanned.push({ place, min, pref });
       x += lenX;
+      if (++placed % CELLS_PER_STEP === 0) yield;
     }
     taken[y].clear();
-  });
+  }
   let columns = grid.minWidths.length;
   for (const { place } of spanned) columns = Math.max(columns, place.x + place.lenX);
   widen(grid.minWidths, columns - 1, 0);
@@ -315,7 +321,7 @@ function placeCells(rows: Row[], grid: TableGrid) {
 }
 
 // Cuts rows into parts that hold about this many cells, at a row no span crosses.
-export const BAND_CELLS = 120;
+export const BAND_CELLS = 60;
 
 function bands(rows: Row[], grid: TableGrid): number[] {
   const starts = [0];
@@ -323,7 +329,7 @@ function bands(rows: Row[], grid: TableGrid): number[] {
   let reach = 0;
   let open: CellPlace[] = [];
   rows.forEach(({ element }, y) => {
-    const forced = cells >= BAND_CELLS * 4;
+    const forced = cells >= BAND_CELLS * 2;
     if ((y > reach && cells >= BAND_CELLS) || forced) {
       // A span that no row lets end is cut where its part of the table ends.
       for (const place of open) place.lenY = Math.min(place.lenY, y - place.y);
@@ -345,7 +351,7 @@ function bands(rows: Row[], grid: TableGrid): number[] {
 }
 
 // Normalises one table in place; gives back what stands in its place in its parent, in order.
-function prepareTable(table: DomNode, topLevel: boolean): DomNode[] {
+function* prepareTable(table: DomNode, topLevel: boolean): Generator<void, DomNode[]> {
   const { rows, outside } = formRows(table);
   const before = outside.map((node) => {
     if (isElement(node) && node.name === 'caption') node.name = 'div';
@@ -363,7 +369,7 @@ function prepareTable(table: DomNode, topLevel: boolean): DomNode[] {
     }
   }
   const grid: TableGrid = { minWidths: [], prefWidths: [], cells: new WeakMap() };
-  placeCells(kept, grid);
+  yield* placeCells(kept, grid);
   const starts = topLevel ? bands(kept, grid) : [0];
   const parts = starts.map((start, i) => {
     const part = i === 0 ? table : new Element('table', { ...table.attribs });
@@ -380,7 +386,7 @@ function prepareTable(table: DomNode, topLevel: boolean): DomNode[] {
       more,
       rest.map((row) => row.element),
     );
-    parts.push(...prepareTable(more, topLevel));
+    parts.push(...(yield* prepareTable(more, topLevel)));
   }
   return [...before, ...parts];
 }
@@ -396,15 +402,20 @@ function replaceWith(node: DomNode, nodes: DomNode[]) {
 }
 
 // The body ready for the renderer: bounded depth, every element's text kept, every table formed
-// and bounded, and no table part outside a table.
-export function preparePostDocument(root: DomNode, named: Set<string>): void {
+// and bounded, and no table part outside a table. Each pause ends a step of bounded work.
+export function* preparePostSteps(root: DomNode, named: Set<string>): Generator<void, void> {
   flattenBelow(root, MAX_BODY_DEPTH);
+  yield;
   const elements = elementsOf(root);
   renameUnknown(elements, named);
+  yield;
   const body = elements.find((e) => e.name === 'body') ?? root;
   // Innermost tables first, so that an outer table measures its cells' final text.
   const tables = elements.filter((e) => e.name === 'table').reverse();
-  for (const table of tables) replaceWith(table, prepareTable(table, table.parent === body));
+  for (const table of tables) {
+    replaceWith(table, yield* prepareTable(table, table.parent === body));
+    yield;
+  }
   for (const element of elementsOf(root)) {
     if (!TABLE_PARTS.has(element.name!)) continue;
     const parent = element.parent as DomNode | null;
@@ -413,6 +424,11 @@ export function preparePostDocument(root: DomNode, named: Set<string>): void {
     if (!(inRow && parent?.parent && tableGrids.has(parent.parent as object)) && !inTable)
       element.name = 'div';
   }
+}
+
+export function preparePostDocument(root: DomNode, named: Set<string>): void {
+  const steps = preparePostSteps(root, named);
+  while (!steps.next().done);
 }
 
 // The top-level parts of a prepared body in groups of bounded weight, each a document the

@@ -1,9 +1,12 @@
 import { HTMLIframe, iframeModel, useHtmlIframeProps } from '@native-html/iframe-plugin';
+import DomHandler from '@native-html/transient-render-engine/lib/commonjs/dom/DomHandler';
+import { Parser } from 'htmlparser2';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { encode } from 'html-entities';
 import {
   type CustomBlockRenderer,
   type CustomRendererProps,
+  type Document,
   type DomVisitorCallbacks,
   type Element,
   HTMLContentModel,
@@ -18,7 +21,7 @@ import { apiUri, contentsUri, webUri } from '../api/config';
 import { image } from '../common/image';
 import { frameAddress, linkAddress, readWebAddress } from '../common/webAddress';
 import { openBrowser } from '../platform/browser';
-import { preparePostDocument } from './postHtmlDom';
+import { preparePostDocument, preparePostSteps, splitBody } from './postHtmlDom';
 import { PostCell, PostTable } from './postTable';
 
 // Elements whose content must never reach the screen.
@@ -91,6 +94,34 @@ export const customHTMLElementModels: HTMLElementModelRecord = {
 };
 
 export const NAMED_ELEMENTS = new Set(Object.keys(customHTMLElementModels));
+
+// The renderer's own reading of HTML, with the cleaning above; only the preparation of the whole
+// document is left to the steps that follow the parse.
+const PARSER_OPTIONS = {
+  decodeEntities: true,
+  lowerCaseTags: true,
+  ignoredTags: IGNORED_TAGS,
+  visitors: { onElement: cleanPostElement },
+};
+// The characters parsed between two pauses.
+const PARSE_SLICE = 16_384;
+
+// The body read and prepared as a series of bounded steps, giving its parts at the end: a long
+// body need not hold the screen up for the whole of its reading.
+export function* readPostBody(html: string): Generator<void, Document[]> {
+  const handler = new DomHandler(PARSER_OPTIONS);
+  const parser = new Parser(handler, PARSER_OPTIONS);
+  for (let at = 0; at < html.length; at += PARSE_SLICE) {
+    parser.write(html.slice(at, at + PARSE_SLICE));
+    yield;
+  }
+  parser.end();
+  const root = handler.root;
+  yield* preparePostSteps(root as never, NAMED_ELEMENTS);
+  // A body written as a whole page is read from its html element, as the renderer reads it.
+  const page = root.children.find((child) => (child as { name?: string }).name === 'html');
+  return splitBody((page ?? root) as never);
+}
 
 // Only a frame whose page survived the cleaning is embedded, and never taller than the window.
 function BoundedFrame(props: CustomRendererProps<TBlock>) {
