@@ -14,7 +14,6 @@ import {
   DOWNLOAD_FAILED,
   type DownloadRoadDeps,
   DUPLICATE_TITLE,
-  NO_DISK_SPACE,
   RESUME_LIMIT,
   type TransferOutcome,
   transferPercent,
@@ -246,14 +245,14 @@ describe('the download road', () => {
         (ctx) => {
           ctx.flags.running = true;
         },
-        [ALREADY_DOWNLOADING],
+        ['이미 다운로드 중입니다.'],
         'running',
       ],
       ['the road is pending', (ctx) => ctx.options().setPending(true), [], 'pending'],
       [
         'the disk holds less than the file',
         () => fakeFileSystem.setFreeSpace(999),
-        [NO_DISK_SPACE],
+        ['디스크 용량이 부족합니다.'],
         'no-space',
       ],
       [
@@ -271,7 +270,7 @@ describe('the download road', () => {
           fakeFileSystem.put(`${FOLDER}Show_E01_720p.mp4`);
           answers[DUPLICATE_TITLE] = false;
         },
-        [DUPLICATE_TITLE],
+        ['중복 파일 존재'],
         'duplicate',
       ],
       [
@@ -288,7 +287,7 @@ describe('the download road', () => {
           fakeFileSystem.refuseNames(/^paid/);
           return { file: { by: 'given', file: { index: '9', name: 'paid\\name.mp4', size: 1 } } };
         },
-        [CANNOT_STORE],
+        ['파일을 저장할 수 없습니다.'],
         'cannot-store',
       ],
       [
@@ -428,7 +427,7 @@ describe('how a transfer ends', () => {
       outcome: 'failed',
       attempts: RESUME_LIMIT + 1,
       stored: undefined,
-      shown: ['패킷 확인', DOWNLOAD_FAILED],
+      shown: ['패킷 확인', '다운로드에 실패했습니다.'],
     },
     {
       name: 'cancelled from its status row',
