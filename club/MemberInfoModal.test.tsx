@@ -68,6 +68,7 @@ describe('MemberInfoModal', () => {
     expect(await screen.findByText('레다데레 에 출석체크하기')).toBeTruthy();
     expect(screen.getByText('우수회원')).toBeTruthy();
     expect(screen.getByText('1250')).toBeTruthy();
+    expect(screen.getByText('내 활동 포인트')).toBeTruthy();
     expect(screen.getByText('12,345 패킷')).toBeTruthy();
     expect(screen.getByText('저화질 270P')).toBeTruthy();
     fireEvent.press(screen.getByText('레다데레 에 출석체크하기'));

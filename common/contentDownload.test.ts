@@ -320,6 +320,7 @@ describe('the download road', () => {
     const road = contentDownload(deps, options());
     await flush();
     expect(titles()).toEqual([DUPLICATE_TITLE, '패킷 확인']);
+    expect(dialog.mock.calls[0][1]).toBe('같은 파일이 존재합니다. 계속하시겠습니까?');
     expect(fakeFileSystem.lastTransfer().target).toBe(`${FOLDER}Show_E01_720p.mp4`);
     await fakeFileSystem.lastTransfer().complete();
     await road;

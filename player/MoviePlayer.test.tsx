@@ -69,6 +69,7 @@ describe('the play gate of a movie', () => {
     const file1080 = videosOf(state, '3002').find((f) => f.resolution === 1080)!;
     fireEvent.press(screen.getByText('해상도 변경(720P)'));
     await settle();
+    expect(screen.getByText('현재 영화의 선택가능 해상도')).toBeTruthy();
     fireEvent.press(screen.getByText(/^1080P/));
     await settle();
 
