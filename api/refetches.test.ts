@@ -1,4 +1,5 @@
 import { ApolloClient } from '@apollo/client';
+import { waitFor } from '@testing-library/react-native';
 import { print } from 'graphql';
 
 import { createServiceLink } from '../devserver/graphql/serviceLink';
@@ -16,8 +17,13 @@ function setup() {
   return { client, service };
 }
 
-const settled = (promise: Promise<unknown>) =>
-  Promise.race([promise.then(() => true), new Promise((r) => setTimeout(() => r(false), 30))]);
+// Whether a change has completed by the time the client has handled what is already queued.
+async function settledNow(promise: Promise<unknown>) {
+  let settled = false;
+  void promise.then(() => (settled = true));
+  await new Promise((resolve) => setImmediate(resolve));
+  return settled;
+}
 
 describe('refetches after a change', () => {
   it('shows the balance after a purchase without holding up the buyer', async () => {
@@ -30,12 +36,15 @@ describe('refetches after a change', () => {
       variables: { memberId: 'member1', fileId: file.id, contentType: 'vod', uaString: 'jest' },
       ...refetchAfter.PURCHASE_ITEM('GET_MY_INFO_EPISODE_BUTTON'),
     });
-    expect(await settled(bought)).toBe(true);
+    // The purchase completes while the balance it asked for is still held back.
+    await bought;
+    expect(service.requests.map((r) => r.operationName)).toContain('GetMyInfo');
     gate.release();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(client.readQuery({ query: query.GET_MY_INFO_EPISODE_BUTTON })).toMatchObject({
-      member: { payment: { packet: 12000 - 200 } },
-    });
+    await waitFor(() =>
+      expect(client.readQuery({ query: query.GET_MY_INFO_EPISODE_BUTTON })).toMatchObject({
+        member: { payment: { packet: 12000 - 200 } },
+      }),
+    );
   });
 
   it('waits for the refreshed subscription list before the removal completes', async () => {
@@ -48,7 +57,9 @@ describe('refetches after a change', () => {
       variables: { ids: ['4001'] },
       ...refetchAfter.REMOVE_CURATION(variables),
     });
-    expect(await settled(removed)).toBe(false);
+    const asked = () => service.requests.filter((r) => r.operationName === 'GetCurations');
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    expect(await settledNow(removed)).toBe(false);
     gate.release();
     await removed;
     const list = client.readQuery({ query: query.GET_CURATIONS, variables }) as {
@@ -72,10 +83,14 @@ describe('refetches after a change', () => {
       },
       ...refetchAfter.UPDATE_EPISODE_PROGRESS(episode.id),
     });
-    await new Promise((r) => setTimeout(r, 10));
-    expect(
-      client.readQuery({ query: query.GET_EPISODE_PROGRESS, variables: { contentId: episode.id } }),
-    ).toMatchObject({ episodeProgress: { contentId: episode.id, progress: 4, duration: 6 } });
+    await waitFor(() =>
+      expect(
+        client.readQuery({
+          query: query.GET_EPISODE_PROGRESS,
+          variables: { contentId: episode.id },
+        }),
+      ).toMatchObject({ episodeProgress: { contentId: episode.id, progress: 4, duration: 6 } }),
+    );
   });
 
   it.each([

@@ -105,7 +105,8 @@ describe('Layout', () => {
     }) as never;
     renderLayout(true, MEMBER, [mock]);
     await waitFor(() => expect(answered).toHaveBeenCalled());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The answer reaches the app within the ticks that follow its hand-over.
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
     // The sign-out timer starts only with the alert.
     expect(showDialog).not.toHaveBeenCalled();
     expect(screen.queryByText('로그인')).toBeNull();

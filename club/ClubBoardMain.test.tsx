@@ -231,6 +231,7 @@ describe('ClubBoardMain', () => {
           replyPosts: { data: [textPost('r1', 'RE: 운영진 답글', { clubBoard: staffBoard })] },
         }),
         heads,
+        channels,
       ],
     });
     const grade =

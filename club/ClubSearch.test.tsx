@@ -143,6 +143,7 @@ describe('ClubSearch', () => {
   it('refuses a post whose board did not arrive and opens no board from its category', async () => {
     renderClub(<ClubSearch route={route('zezediz', 1)} />, {
       mocks: [
+        answer(query.GET_CLUB_LAYOUT, { club: null }),
         answer(query.CLUB_SEARCH_MAIN_ZEZEDIZ, {
           clubSearchClubPosts: { data: [post('p9', '떠도는 글', { clubBoard: null })] },
           clubSearchEpisodeClubPosts: { data: [] },

@@ -19,15 +19,18 @@ const record = (resolution: number | null, payment: object, isApproved = true) =
   },
 });
 
+// The attendance answer, counted when the service hands it over.
+const attendanceAnswered = jest.fn();
+
 function renderBox(data: object, presented = true) {
   const closeModal = jest.fn();
+  const attendance = answer(mutation.PRESENT_CLUB_ATTENDANCE, { presentClubAttendance: presented });
+  const { result } = attendance;
+  attendanceAnswered.mockReset().mockImplementation(() => result);
   renderClub(
     <MemberInfoModal visible closeModal={closeModal} clubId="zezediz" memberId="member1" />,
     {
-      mocks: [
-        answer(query.GET_CLUB_MEMBER, data),
-        answer(mutation.PRESENT_CLUB_ATTENDANCE, { presentClubAttendance: presented }),
-      ],
+      mocks: [answer(query.GET_CLUB_MEMBER, data), { ...attendance, result: attendanceAnswered }],
     },
   );
   return closeModal;
@@ -65,6 +68,7 @@ describe('MemberInfoModal', () => {
     expect(await screen.findByText('레다데레 에 출석체크하기')).toBeTruthy();
     expect(screen.getByText('우수회원')).toBeTruthy();
     expect(screen.getByText('1250')).toBeTruthy();
+    expect(screen.getByText('내 활동 포인트')).toBeTruthy();
     expect(screen.getByText('12,345 패킷')).toBeTruthy();
     expect(screen.getByText('저화질 270P')).toBeTruthy();
     fireEvent.press(screen.getByText('레다데레 에 출석체크하기'));
@@ -85,7 +89,9 @@ describe('MemberInfoModal', () => {
     renderBox(record(720, {}, isApproved), false);
     expect(await screen.findByText('0 패킷')).toBeTruthy();
     fireEvent.press(screen.getByText('레다데레 에 출석체크하기'));
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    await waitFor(() => expect(attendanceAnswered).toHaveBeenCalled());
+    // The answer reaches the box within the ticks that follow its hand-over.
+    await act(() => new Promise((done) => setImmediate(done)));
     expect(jest.mocked(showDialog).mock.calls).toEqual(alerts.map((text) => [text]));
   });
 

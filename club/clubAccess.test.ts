@@ -38,7 +38,15 @@ describe('club access rules', () => {
     ['secret, site 4 club 5', { isSecret: true, memberId: 'x' }, 4, true, 20, 5, SECRET_REFUSAL],
     ['secret, site 5 club 1', { isSecret: true, memberId: 'x' }, 5, true, 20, 1, SECRET_REFUSAL],
     ['own secret post', { isSecret: true, memberId: 'member1' }, 9, true, 20, 19, null],
-    ['adult, not verified', { isAdult: true }, 1, false, 20, 1, ADULT_REFUSAL],
+    [
+      'adult, not verified',
+      { isAdult: true },
+      1,
+      false,
+      20,
+      1,
+      '연령제한 컨텐츠 입니다. 연령인증 하신뒤 이용해 주세요.',
+    ],
     ['adult, verified', { isAdult: true }, 5, true, 20, 5, null],
     [
       'secret and adult fail both',

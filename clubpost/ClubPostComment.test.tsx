@@ -4,13 +4,12 @@ import { answerDialogs } from '../player/episodeTestHost';
 import ClubPostComment from './ClubPostComment';
 import { REPLY_TOGGLE } from './commentRow';
 import { commentState, renderWithService, type Seed, settle, VIEWER } from './commentTestHost';
-import { HIDDEN_TEXT, REMOVE_TITLE } from './commentTypes';
+import { REMOVE_TITLE } from './commentTypes';
 import {
   ADDED_TEXT,
   COMMENT_PLACEHOLDER,
   EMPTY_CONTENT,
   REPLY_PLACEHOLDER,
-  UPDATED_TEXT,
 } from './PostCommentForm';
 
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
@@ -68,15 +67,15 @@ describe('the comment list', () => {
   ])('with %i comments shows "%s" (pager: %s)', async (n, headline, pager) => {
     await openBlock(many(n));
     expect(screen.getByText(headline)).toBeTruthy();
-    expect(screen.getByPlaceholderText(COMMENT_PLACEHOLDER)).toBeTruthy();
+    expect(screen.getByPlaceholderText('댓글 내용을 입력해 주세요.')).toBeTruthy();
     expect(!!screen.queryByText('2')).toBe(pager);
   });
 
   it('lists the eleventh comment alone on page 2 and closes what was open', async () => {
     await openBlock(many(11));
-    fireEvent.press(screen.getAllByText(REPLY_TOGGLE(0, false))[0]);
+    fireEvent.press(screen.getAllByText('대댓글(0)')[0]);
     await settle();
-    expect(screen.getByText(REPLY_TOGGLE(0, true))).toBeTruthy();
+    expect(screen.getByText('대댓글(0) 닫기')).toBeTruthy();
     fireEvent.press(screen.getByText('2'));
     await settle();
     expect(screen.getByText('댓글 11')).toBeTruthy();
@@ -87,7 +86,7 @@ describe('the comment list', () => {
 
   it('shows the hidden text in place of a hidden comment', async () => {
     await openBlock([{ by: 'member1', text: '원래 글', hidden: true }]);
-    expect(screen.getByText(HIDDEN_TEXT)).toBeTruthy();
+    expect(screen.getByText('관리자에 의해 비공개 댓글 처리되었습니다.')).toBeTruthy();
     expect(screen.queryByText('원래 글')).toBeNull();
     fireEvent.press(screen.getByText('수정'));
     expect(screen.getByDisplayValue('원래 글')).toBeTruthy();
@@ -153,7 +152,7 @@ describe('writing', () => {
     const block = await openBlock([]);
     fireEvent.press(screen.getByText('댓글등록'));
     await settle();
-    expect(block.dialogs.titles()).toEqual([EMPTY_CONTENT]);
+    expect(block.dialogs.titles()).toEqual(['내용을 입력해 주세요.']);
     expect(block.writes()).toEqual([]);
   });
 
@@ -177,7 +176,7 @@ describe('writing', () => {
       'AddClubPostComment',
       'GetClubPostComments',
     ]);
-    expect(block.dialogs.titles().slice(1)).toEqual([ADDED_TEXT]);
+    expect(block.dialogs.titles().slice(1)).toEqual(['댓글이 등록되었습니다.']);
     expect(screen.getByText('새 댓글')).toBeTruthy();
     expect(screen.getByText('현재 2개의 댓글이 달렸습니다.')).toBeTruthy();
     expect(screen.getByPlaceholderText(COMMENT_PLACEHOLDER).props.value).toBe('');
@@ -197,7 +196,7 @@ describe('writing', () => {
   });
 
   it.each([
-    ['a reply', REPLY_TOGGLE(0, false), REPLY_PLACEHOLDER, 'AddClubPostComment'],
+    ['a reply', REPLY_TOGGLE(0, false), '대댓글 내용을 입력해 주세요', 'AddClubPostComment'],
     ['an edit', '수정', '사라진 글', 'UpdateClubPostComment'],
   ])(
     'says nothing of %s to a comment removed meanwhile, and keeps the text',
@@ -263,7 +262,7 @@ describe('editing', () => {
     fireEvent.press(screen.getByText('대댓글등록'));
     await settle();
     expect(block.writes()).toEqual(['UpdateClubPostComment']);
-    expect(block.dialogs.titles()).toEqual([UPDATED_TEXT]);
+    expect(block.dialogs.titles()).toEqual(['댓글이 수정되었습니다.']);
     expect(screen.getByText('고친 글')).toBeTruthy();
     expect(screen.queryByText('수정양식 닫기')).toBeNull();
   });

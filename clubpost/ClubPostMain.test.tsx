@@ -2,6 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, ScrollView, StyleSheet } from 'react-native';
 
+import { query } from '../api/catalogue';
 import { floatingMeasures, floatingPlacement } from '../common/FloatingButton';
 import { setSubtitleUrl } from '../common/subtitleOffer';
 import { HIDDEN_BOARD_ID } from '../devserver/data/clubs';
@@ -176,9 +177,11 @@ describe('playing a file of the post', () => {
     const { sentOf, post, contextVodUrl } = await playHouse();
     fakeVideo.load(600);
     fakeVideo.progress(90.7, 600);
-    // The controls finish coming in before they act.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    fireEvent.press(screen.getByLabelText('일시정지'));
+    // The controls act once they have come in; until then a touch only brings them in.
+    await waitFor(() => {
+      fireEvent.press(screen.getByLabelText('일시정지'));
+      expect(screen.queryByLabelText('일시정지')).toBeNull();
+    });
     fireEvent.press(screen.getByLabelText('닫기'));
     await waitFor(() => expect(sentOf('UpdateClubPostFileProgress')).toHaveLength(1));
     expect(sentOf('UpdateClubPostFileProgress')[0]).toEqual(
@@ -277,13 +280,18 @@ describe('playing a file of the post', () => {
   });
 
   it('leaving the page while a cast session plays saves nothing', async () => {
-    const { sentOf, navigation } = await playHouse();
+    const { sentOf, navigation, client, service, topRoute } = await playHouse();
     fakeVideo.load(600);
     fakeVideo.progress(30, 600);
     fakeCast.connect();
     await waitFor(() => expect(fakeCast.client!.loadMedia).toHaveBeenCalled());
     act(() => navigation.dispatch(StackActions.push('PlayerNavigation')));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(topRoute()?.name).toBe('PlayerNavigation');
+    // A request sent after the page lost its focus is answered: a save would have gone before it.
+    await act(() =>
+      client.query({ query: query.GET_CHANNELS_BY_LEVEL, fetchPolicy: 'network-only' }),
+    );
+    expect(service.requests.at(-1)?.operationName).toBe('GetChannels');
     expect(sentOf('UpdateClubPostFileProgress')).toHaveLength(0);
   });
 

@@ -68,7 +68,7 @@ describe('PostContent', () => {
     ['an archive post about an episode shows the photo, not the HTML', 1, true, false],
     ['a board post about an episode shows its HTML', 2, true, true],
     ['an archive post without an episode shows its HTML', 1, false, true],
-  ])('%s', (_name, tab, withEpisode, htmlShown) => {
+  ])('%s', async (_name, tab, withEpisode, htmlShown) => {
     render(
       <PostContent
         data={post('<p>body text</p>', withEpisode ? { photo: '/image/ep.jpg' } : undefined)}
@@ -77,6 +77,11 @@ describe('PostContent', () => {
       />,
     );
     expect(!!screen.queryByText('body text')).toBe(htmlShown);
+    if (!htmlShown) {
+      // The photo draws once its size has been read.
+      const photo = await screen.findByTestId('image-success');
+      expect(photo.props.source).toMatchObject({ uri: expect.stringMatching(/\/ep\.jpg$/) });
+    }
   });
 
   it('leaves the block empty when the body cannot be drawn, and the page stands', () => {

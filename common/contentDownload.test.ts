@@ -15,7 +15,6 @@ import {
   DOWNLOAD_FAILED,
   type DownloadRoadDeps,
   DUPLICATE_TITLE,
-  NO_DISK_SPACE,
   RESUME_LIMIT,
   type TransferOutcome,
   transferPercent,
@@ -249,14 +248,14 @@ describe('the download road', () => {
         (ctx) => {
           ctx.flags.running = true;
         },
-        [ALREADY_DOWNLOADING],
+        ['이미 다운로드 중입니다.'],
         'running',
       ],
       ['the road is pending', (ctx) => ctx.options().setPending(true), [], 'pending'],
       [
         'the disk holds less than the file',
         () => fakeFileSystem.setFreeSpace(999),
-        [NO_DISK_SPACE],
+        ['디스크 용량이 부족합니다.'],
         'no-space',
       ],
       [
@@ -274,7 +273,7 @@ describe('the download road', () => {
           fakeFileSystem.put(`${FOLDER}Show_E01_720p.mp4`);
           answers[DUPLICATE_TITLE] = false;
         },
-        [DUPLICATE_TITLE],
+        ['중복 파일 존재'],
         'duplicate',
       ],
       [
@@ -291,7 +290,7 @@ describe('the download road', () => {
           fakeFileSystem.refuseNames(/^paid/);
           return { file: { by: 'given', file: { index: '9', name: 'paid\\name.mp4', size: 1 } } };
         },
-        [CANNOT_STORE],
+        ['파일을 저장할 수 없습니다.'],
         'cannot-store',
       ],
       [
@@ -351,6 +350,7 @@ describe('the download road', () => {
     const road = contentDownload(deps, options());
     await flush();
     expect(titles()).toEqual([DUPLICATE_TITLE, '패킷 확인']);
+    expect(dialog.mock.calls[0][1]).toBe('같은 파일이 존재합니다. 계속하시겠습니까?');
     expect(fakeFileSystem.lastTransfer().target).toBe(`${FOLDER}Show_E01_720p.mp4`);
     await fakeFileSystem.lastTransfer().complete();
     await road;
@@ -458,7 +458,7 @@ describe('how a transfer ends', () => {
       outcome: 'failed',
       attempts: RESUME_LIMIT + 1,
       stored: undefined,
-      shown: ['패킷 확인', DOWNLOAD_FAILED],
+      shown: ['패킷 확인', '다운로드에 실패했습니다.'],
     },
     {
       name: 'cancelled from its status row',

@@ -15,7 +15,6 @@ import {
   setSubtitleUrl,
   setSubtitleUrlFileScrap,
   SUBTITLE_QUESTION_TITLE,
-  UNCONVERTIBLE_SUBTITLE,
 } from './subtitleOffer';
 
 let mockBase = '';
@@ -254,9 +253,7 @@ describe('the subtitle offer against the local service', () => {
     // The service refuses a member id other than the signed-in one: charged by its text, and
     // an answer with neither code nor address ends the offer.
     await expect(offer('planuser', video1080.id)).resolves.toBeDefined();
-    expect(jest.mocked(showDialog).mock.calls.map(([title]) => title)).toEqual([
-      SUBTITLE_QUESTION_TITLE,
-    ]);
+    expect(jest.mocked(showDialog).mock.calls.map(([title]) => title)).toEqual(['자막 추가 확인']);
     expect(questions()).toEqual([chargedQuestion(srt.packet)]);
 
     jest.mocked(showDialog).mockClear();
@@ -294,7 +291,9 @@ describe('the subtitle offer against the local service', () => {
         isPlan: false,
       });
       expect(sent).toEqual(['GET /contents/checkNeedPurchase']);
-      expect(jest.mocked(showDialog).mock.calls).toEqual([[UNCONVERTIBLE_SUBTITLE]]);
+      expect(jest.mocked(showDialog).mock.calls).toEqual([
+        ['자막 추가가 불가능한 자막 파일입니다. 다운로드 후 이용하세요.'],
+      ]);
       expect(updateSubUrl).not.toHaveBeenCalled();
     });
 

@@ -7,7 +7,7 @@ import { event } from '../api/analytics';
 import { mutation } from '../api/catalogue';
 import { AuthProvider } from '../app/AuthContext';
 import { showDialog } from '../platform/dialog';
-import { CURATION_ADDED, CURATION_EXISTS, useHandleItemContent } from './useHandleItemContent';
+import { CURATION_ADDED, useHandleItemContent } from './useHandleItemContent';
 
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn() }));
 jest.mock('../api/analytics', () => ({ event: jest.fn() }));
@@ -51,7 +51,7 @@ describe('useHandleItemContent', () => {
 
   it.each([
     ['a new subscription', added, CURATION_ADDED],
-    ['a programme already subscribed', null, CURATION_EXISTS],
+    ['a programme already subscribed', null, '이미 구독된 자료입니다.'],
   ])('answers %s', async (_case, addCuration, text) => {
     const handleItem = handler([answer(addCuration)]);
     await act(() => handleItem('curation'));

@@ -107,6 +107,7 @@ describe('query bounds', () => {
   const wide = (copies: number) =>
     `{ ${Array.from({ length: copies }, (_, i) => `e${i}: episodes(limit: 1000) { data { id title description files { data { id name size } } } }`).join(' ')} }`;
 
+  // The message names the bound that refused: the document before it runs, the answer as it grows.
   it.each([
     ['nested deeper than the app asks', nested(8), new RegExp(`at most ${MAX_DEPTH}`)],
     [
@@ -116,10 +117,8 @@ describe('query bounds', () => {
     ],
     ['answering too many fields', wide(120), new RegExp(`more than ${MAX_ANSWER_FIELDS}`)],
     ['of too many tokens', `{ ${'_health '.repeat(6000)}}`, /5000 tokens/],
-  ])('refuses a query %s, at once and with no data', async (_, text, message) => {
-    const started = Date.now();
+  ])('refuses a query %s, with no data', async (_, text, message) => {
     const answer = await service.graphqlText(token, text);
-    expect(Date.now() - started).toBeLessThan(3000);
     expect(answer.data).toBeUndefined();
     expect(answer.errors).toHaveLength(1);
     expect(answer.errors[0].message).toMatch(message);

@@ -12,6 +12,7 @@ import {
   tap,
   topmost,
   within,
+  settled,
 } from './harness';
 
 type Sent = { operationName?: string; variables?: Record<string, unknown> };
@@ -100,7 +101,7 @@ function scrollAndLook(page: Page, by: number) {
 async function scrollGrid(page: Page, last: string) {
   const step = async (by: number) => {
     await scrollAndLook(page, by);
-    await page.waitForTimeout(300);
+    await settled(page);
     const seen = await scrollAndLook(page, 0);
     if (seen.faults.length)
       throw new Error(`at ${seen.top} of ${seen.end}: ${seen.faults.slice(0, 4).join(', ')}`);
@@ -257,7 +258,7 @@ const tests: E2eTest[] = [
       );
       await sentWith(sent, 'GetTvContents', { keyword, limit: 6 });
       // The player logged this search; the search screen itself adds no log.
-      await page.waitForTimeout(500);
+      await settled(page);
       const logs = sent.filter((body) => body.operationName === 'AddSearchLog');
       if (logs.length !== 1) throw new Error(`${logs.length} search logs`);
     },

@@ -12,6 +12,7 @@ import {
   skipNotice,
   tap,
   testId,
+  settled,
 } from './harness';
 
 // The staff archive asks for grade 3; the sample member holds grade 5 in that club.
@@ -26,8 +27,8 @@ async function openUsageLog(page: Page) {
 }
 
 async function nothingOfThePost(page: Page) {
-  // Give a wrongly opened page the time to draw before looking for it.
-  await page.waitForTimeout(500);
+  // A wrongly opened page has drawn by the time the page is at rest.
+  await settled(page);
   for (const text of ['목록으로', STAFF_POST])
     if ((await shown(page, text).count()) !== 0) throw new Error(`"${text}" shown`);
 }

@@ -29,6 +29,8 @@ const SAMPLE_SHA256 = createHash('sha256')
   .update(readFileSync(join(__dirname, '..', 'devserver', 'media', 'sample.mp4')))
   .digest('hex');
 const FAILED = '다운로드에 실패했습니다.';
+// The browser reports each media answer the service breaks off on purpose.
+const BROKEN_MEDIA = /ERR_CONTENT_LENGTH_MISMATCH \(.*\/media\//;
 
 type StoredFile = { name: string; size: number; sha256?: string };
 
@@ -199,15 +201,21 @@ const tests: E2eTest[] = [
       await page.getByLabel(LOCAL_NAME.normalize('NFC')).filter({ visible: true }).click();
       await playingPast(page, 0.5);
       await shownLabel(page, '플레이어 화면').click({ force: true });
-      await page.waitForTimeout(400);
 
-      // Every icon font the page asked for is there: none shows as empty boxes.
-      const fonts = await page.evaluate(async () => {
-        await document.fonts.ready;
-        return [...document.fonts].map((face) => `${face.family.replace(/"/g, '')}:${face.status}`);
+      // Every icon font the page asked for is there: none shows as empty boxes. A face turns
+      // "loaded" once a glyph drawn in it is shown; one that failed to arrive turns "error".
+      const fonts = await within('the icon fonts in use', async () => {
+        const faces = await page.evaluate(async () => {
+          await document.fonts.ready;
+          return [...document.fonts].map(
+            (face) => `${face.family.replace(/"/g, '')}:${face.status}`,
+          );
+        });
+        if (faces.some((face) => face.endsWith(':error')))
+          throw new Error(`fonts ${faces.join(', ')}`);
+        return faces.every((face) => face.endsWith(':loaded')) ? faces : undefined;
       });
-      const missing = fonts.filter((face) => !face.endsWith(':loaded'));
-      if (missing.length || !fonts.some((face) => face.startsWith('material-community')))
+      if (!fonts.some((face) => face.startsWith('material-community')))
         throw new Error(`fonts ${fonts.join(', ')}`);
     },
   },
@@ -232,6 +240,7 @@ const tests: E2eTest[] = [
   },
   {
     name: 'a download whose connection breaks goes on from its bytes and stores the file exactly',
+    consoleErrors: [BROKEN_MEDIA],
     service: { dropMediaAfterBytes: 60_000 },
     run: async ({ page, baseUrl }) => {
       await startDownload(page, baseUrl);
@@ -258,6 +267,7 @@ const tests: E2eTest[] = [
   },
   {
     name: 'a download that keeps breaking says so, leaves nothing behind and frees its name',
+    consoleErrors: [BROKEN_MEDIA],
     service: { dropMediaAfterBytes: 10_000 },
     run: async ({ page, baseUrl }) => {
       await startDownload(page, baseUrl);

@@ -88,6 +88,7 @@ const tests: E2eTest[] = [
   {
     name: 'a subtitle refusal sent with an error status reaches the member, and the video plays without subtitles',
     service: { subtitleRefusal: { status: 402, code: 'PAYMENT_FAIL' } },
+    consoleErrors: [/status of 402 \(Payment Required\) \(.*\/contents\//],
     run: async ({ page, baseUrl }) => {
       const subtitleFetches: string[] = [];
       page.on('request', (request) => {
@@ -153,8 +154,14 @@ const tests: E2eTest[] = [
       await page.mouse.move(box.x + box.width / 2 - 150, y, { steps: 10 });
       await page.mouse.up();
 
-      // The swipe button acts once the row has finished opening.
-      await page.waitForTimeout(800);
+      // The swipe button acts once the row has finished opening: it stands still, moved aside.
+      let last = Number.NaN;
+      await within('the row open', async () => {
+        const { x } = (await row.boundingBox())!;
+        const still = x === last && x < box.x - 40;
+        last = x;
+        return still ? true : undefined;
+      });
       await tap(page, '구독취소');
       await expectDialog(
         page,

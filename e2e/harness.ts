@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Request } from 'playwright-core';
 
 import { MAIN_MODAL_KEY } from '../app/session';
 import { createServiceServer, type ServerOptions } from '../devserver/server';
@@ -19,6 +19,9 @@ export type E2eTest = {
   service?: Partial<ServerOptions>;
   viewport?: { width: number; height: number };
   run: (ctx: E2eContext) => Promise<void>;
+  // The page's console errors this test provokes on purpose, each seen at least once; any other
+  // console error of the page fails the test.
+  consoleErrors?: RegExp[];
 };
 
 export const WEB_ROOT = process.env.MORVEND_E2E_WEB_ROOT ?? join(__dirname, '..', 'dist');
@@ -83,11 +86,25 @@ export async function runTest(browser: Browser, test: E2eTest): Promise<void> {
     viewport: test.viewport ?? { width: 390, height: 844 },
   });
   const page = await context.newPage();
+  trackRequests(page);
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const { url } = message.location();
+    // The browser's own probe for a tab icon, not the page's: offline it fails.
+    if (url && new URL(url).pathname === '/favicon.ico') return;
+    consoleErrors.push(url ? `${message.text()} (${url})` : message.text());
+  });
   try {
     await bounded('the test', TEST_MS, test.run({ page, baseUrl: service.baseUrl }));
     if (pageErrors.length) throw new Error(`page errors: ${pageErrors.join(' | ')}`);
+    const expected = test.consoleErrors ?? [];
+    const unexpected = consoleErrors.filter((text) => !expected.some((e) => e.test(text)));
+    if (unexpected.length) throw new Error(`console errors: ${unexpected.join(' | ')}`);
+    const missing = expected.filter((e) => !consoleErrors.some((text) => e.test(text)));
+    if (missing.length) throw new Error(`expected console errors not seen: ${missing.join(' | ')}`);
   } finally {
     await bounded('closing its browser context', 15_000, context.close()).catch(() => undefined);
     await service.close();
@@ -176,6 +193,34 @@ export async function within<T>(what: string, probe: () => Promise<T | undefined
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`timed out waiting for ${what}`);
+}
+
+// The requests of each page still waiting for their answer; media streams, open while a video
+// plays, are not waited for.
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+function trackRequests(page: Page) {
+  const open = new Set<Request>();
+  inFlight.set(page, open);
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'media') open.add(request);
+  });
+  page.on('requestfinished', (request) => open.delete(request));
+  page.on('requestfailed', (request) => open.delete(request));
+}
+
+// The page at rest: every request it sent has its answer, and two frames drawn since then have
+// sent nothing more. What a tap started has arrived and shows by then; only then does the absence
+// of something tell.
+export async function settled(page: Page) {
+  const open = inFlight.get(page)!;
+  await within('the page at rest', async () => {
+    if (open.size) return undefined;
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    return open.size ? undefined : true;
+  });
 }
 
 // Screens below the top one keep their elements in the document; the one a finger would reach is

@@ -14,6 +14,7 @@ import {
   tap,
   topmost,
   within,
+  settled,
 } from './harness';
 
 const DAY_CHOICE = '하루동안 띄우지 않기';
@@ -177,7 +178,7 @@ const tests: E2eTest[] = [
       await page.reload();
       await decided;
       await shown(page, '최신 드라마').waitFor();
-      await page.waitForTimeout(500);
+      await settled(page);
       if (await page.getByText(DAY_CHOICE, { exact: true }).count()) throw new Error('shown again');
     },
   },
@@ -195,7 +196,7 @@ const tests: E2eTest[] = [
       await page.reload();
       await decided;
       await shown(page, '최신 드라마').waitFor();
-      await page.waitForTimeout(500);
+      await settled(page);
       if (await page.getByText(EXPIRY_CHOICE, { exact: true }).count())
         throw new Error('shown again');
     },
@@ -252,6 +253,9 @@ const tests: E2eTest[] = [
   {
     name: 'a touch on another subscription row closes the open one; its own action keeps it open',
     run: async ({ page, baseUrl }) => {
+      // A row's own 3000 ms run on the page's clock, held still while a touch is judged: what
+      // closes a row within that time is the touch, however slow the machine.
+      await page.clock.install();
       await skipNotice(page);
       await signInAs(page, baseUrl, SAMPLE.member);
       await tap(page, '구독목록');
@@ -261,28 +265,32 @@ const tests: E2eTest[] = [
       await title.waitFor();
       const shut = (await title.boundingBox())!;
       const leftOf = async () => (await title.boundingBox())!.x;
+      // From here on the page's time moves only when the test moves it.
+      await page.clock.pauseAt(Date.now() + 60_000);
       const swipeOpen = async () => {
         const y = shut.y + shut.height / 2;
         await page.mouse.move(shut.x + 100, y);
         await page.mouse.down();
         await page.mouse.move(shut.x - 50, y, { steps: 10 });
         await page.mouse.up();
-        await within('the row open', async () =>
-          (await leftOf()) < shut.x - 40 ? true : undefined,
-        );
-        return Date.now();
+        await within('the row open', async () => {
+          await page.clock.runFor(50);
+          return (await leftOf()) < shut.x - 40 ? true : undefined;
+        });
       };
+      // A second of the page's time: enough for a row to slide, far short of its own 3000 ms.
+      const slide = () => page.clock.runFor(1000);
 
-      // Well inside the row's own 3000 ms, the other row's trash icon closes it.
-      const opened = await swipeOpen();
+      await swipeOpen();
       await page.getByTestId('curation-remove').filter({ visible: true }).nth(0).click();
       await expectDialog(page, '구독 취소 확인');
       await pressDialogButton(page, '취소');
-      await within('the row closed', async () => ((await leftOf()) === shut.x ? true : undefined));
-      if (Date.now() - opened > 2500) throw new Error('closed only by its own timer');
+      await slide();
+      if ((await leftOf()) !== shut.x) throw new Error('the touch left the row open');
 
-      await page.waitForTimeout(3000);
-      const reopened = await swipeOpen();
+      // The first row's own time runs out before it opens again.
+      await page.clock.runFor(3000);
+      await swipeOpen();
       await tap(page, '구독취소');
       await expectDialog(
         page,
@@ -290,8 +298,7 @@ const tests: E2eTest[] = [
         '선택하신 컨텐츠(놀면 뭐하니 친구들)의 구독을 취소하시겠습니까?',
       );
       await pressDialogButton(page, '취소');
-      await page.waitForTimeout(500);
-      if (Date.now() - reopened > 2500) throw new Error('too slow to tell');
+      await slide();
       if ((await leftOf()) >= shut.x - 40) throw new Error('its own action closed the row');
     },
   },
@@ -308,7 +315,7 @@ const tests: E2eTest[] = [
       ]) {
         await page.setViewportSize(size);
         await shown(page, '카테고리 더 보기').waitFor();
-        await page.waitForTimeout(300);
+        await settled(page);
         // A label is cut when its text, laid out freely in the same font, is wider than its box.
         const cut = await page.evaluate(
           (labels) =>

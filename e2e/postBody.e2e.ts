@@ -13,6 +13,7 @@ import {
   tap,
   topmost,
   within,
+  settled,
 } from './harness';
 
 const FRAME_VIDEO = 'https://video.example/media/meetup.mp4';
@@ -154,7 +155,7 @@ const tests: E2eTest[] = [
         await page.screenshot({ path: `${process.env.E2E_SHOTS}/script.png` });
       const frames = await page.locator('iframe').count();
       if (frames) throw new Error(`${frames} frames embedded`);
-      await page.waitForTimeout(500);
+      await settled(page);
       if ((await owned(page)) !== undefined) throw new Error(`script ran: ${await owned(page)}`);
       if (opened.length) throw new Error(`opened ${opened.join(', ')}`);
       await shown(page, SCRIPT_POST_TITLE).first().waitFor();

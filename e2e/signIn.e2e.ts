@@ -1,4 +1,13 @@
-import { dialog, expectDialog, SAMPLE, signIn, signInAs, topIndex, type E2eTest } from './harness';
+import {
+  dialog,
+  expectDialog,
+  SAMPLE,
+  signIn,
+  signInAs,
+  topIndex,
+  type E2eTest,
+  settled,
+} from './harness';
 
 const ID_FIELD = '아이디 또는 이메일을 입력하세요';
 
@@ -15,6 +24,7 @@ const tests: E2eTest[] = [
   },
   {
     name: 'a token whose signature the service refuses signs the member out, for good',
+    consoleErrors: [/status of 401 \(Unauthorized\) \(.*\/graphql\)/],
     run: async ({ page, baseUrl }) => {
       await signInAs(page, baseUrl, SAMPLE.member);
       await page.getByText('메인 페이지').first().waitFor();
@@ -51,6 +61,10 @@ const tests: E2eTest[] = [
   },
   {
     name: 'refusals show their titles and texts',
+    // The browser reports each refused sign-in answer.
+    consoleErrors: [401, 402, 428].map(
+      (status) => new RegExp(`status of ${status} .*\\/auth\\/login\\)$`),
+    ),
     run: async ({ page, baseUrl }) => {
       await signIn(page, baseUrl, 'member1', 'wrong');
       await expectDialog(page, '입력 오류', '비밀번호가 일치하지 않습니다.');
@@ -95,13 +109,12 @@ const tests: E2eTest[] = [
       await signInAs(page, baseUrl, SAMPLE.blocked);
       await expectDialog(page, '이용이 정지된 계정입니다. 고객센터에 문의해 주세요.');
       const ok = dialog(page).getByRole('button', { name: '확인', exact: true });
-      for (let i = 0; i < 15; i++) {
-        if ((await topIndex(ok)) !== 0) throw new Error(`covered ${i * 100} ms after it showed`);
-        await page.waitForTimeout(100);
-      }
+      // By the time the page is at rest the pop-up has been decided, and would have opened.
+      await settled(page);
+      if ((await topIndex(ok)) !== 0) throw new Error('covered by the pop-up');
       const box = (await ok.boundingBox())!;
       await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await dialog(page).waitFor({ state: 'detached', timeout: 2_000 });
+      await dialog(page).waitFor({ state: 'detached' });
     },
   },
 ];

@@ -39,9 +39,13 @@ async function touch(target: ReactTestInstance) {
   const path: ReactTestInstance[] = [];
   for (let node: ReactTestInstance | null = target; node; node = node.parent)
     if (typeof node.type === 'string') path.unshift(node);
-  const taker =
-    path.find((view) => view.props.onStartShouldSetResponderCapture?.()) ??
-    [...path].reverse().find((view) => view.props.onStartShouldSetResponder?.());
+  // The responder questions close rows, as a touch's own start does.
+  let taker: ReactTestInstance | undefined;
+  act(() => {
+    taker =
+      path.find((view) => view.props.onStartShouldSetResponderCapture?.()) ??
+      [...path].reverse().find((view) => view.props.onStartShouldSetResponder?.());
+  });
   if (taker?.props.onResponderGrant) await userEvent.press(taker);
 }
 

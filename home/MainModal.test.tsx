@@ -65,8 +65,11 @@ describe('the notice pop-up', () => {
   it('neither opens over the blocked notice of its member nor stays under it', async () => {
     renderWithService(() => <Host levelReady={false} />);
     act(() => setBlockedMember('member1'));
+    jest.mocked(AsyncStorage.getItem).mockClear();
     fireEvent.press(screen.getByText('level arrives'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The pop-up decides once the store has answered when it was last closed.
+    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith(MAIN_MODAL_KEY));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(screen.queryByText(HIDE_FOR_A_DAY)).toBeNull();
     // The pop-up was decided shown; only the notice held it back.
     act(() => setBlockedMember('other'));

@@ -1,15 +1,17 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import Home from './Home';
 import { warmUpHome } from './homePrefetch';
 import { layOutHomeList, renderWithService } from './homeTestHost';
 
-type Sent = { operationName: string; variables: Record<string, unknown> }[];
+type Host = ReturnType<typeof renderWithService>;
 
-// Waits until no request has been added for a few turns, then lists them one line each, sorted.
-async function settled(requests: Sent): Promise<string[]> {
+// Waits until every request but the held ones has its answer and the answers have started
+// nothing more, then lists the requests one line each, sorted.
+async function settled({ requests, waiting, held }: Host): Promise<string[]> {
   for (let still = 0, count = -1; still < 3;) {
-    await act(() => new Promise((done) => setTimeout(done, 30)));
+    await waitFor(() => expect(waiting().filter((r) => !(r.operationName in held))).toEqual([]));
+    await act(() => new Promise((done) => setImmediate(done)));
     still = requests.length === count ? still + 1 : 0;
     count = requests.length;
   }
@@ -21,7 +23,7 @@ type Draw = { memberId: string; warm: boolean; levelLate?: boolean };
 // The home screen drawn to its last section. With the level late, the sections open to every
 // grade show first and the member's own follow when the level is released.
 async function drawnHome({ memberId, warm, levelLate = false }: Draw): Promise<string[]> {
-  const { requests, held, unmount } = renderWithService(Home, {
+  const host = renderWithService(Home, {
     memberId,
     holding: levelLate ? ['GetMyInfo'] : [],
     beforeDraw: warm ? (client) => warmUpHome(client, { id: memberId }) : undefined,
@@ -30,13 +32,13 @@ async function drawnHome({ memberId, warm, levelLate = false }: Draw): Promise<s
   layOutHomeList();
   await screen.findByText('최신 드라마');
   if (levelLate) {
-    await settled(requests);
+    await settled(host);
     expect(screen.queryByText('tvM 채널 모아보기')).toBeNull();
-    await act(async () => held.GetMyInfo.release());
+    await act(async () => host.held.GetMyInfo.release());
     await screen.findByText('tvM 채널 모아보기');
   }
-  const sent = await settled(requests);
-  unmount();
+  const sent = await settled(host);
+  host.unmount();
   return sent;
 }
 
@@ -47,12 +49,12 @@ describe('the home warm-up', () => {
       const screenAlone = await drawnHome({ memberId, warm: false });
       expect(screenAlone.filter((sent) => sent.startsWith('GetEpisodes '))).not.toEqual([]);
 
-      const { requests, unmount } = renderWithService(() => null, {
+      const warmUp = renderWithService(() => null, {
         memberId,
         beforeDraw: (client) => warmUpHome(client, { id: memberId }),
       });
-      expect(await settled(requests)).toEqual(screenAlone);
-      unmount();
+      expect(await settled(warmUp)).toEqual(screenAlone);
+      warmUp.unmount();
 
       expect(await drawnHome({ memberId, warm: true })).toEqual(screenAlone);
     },

@@ -53,6 +53,7 @@ export function renderWithService(Screen: ComponentType, options: Options = {}) 
   const state = options.state ?? createState();
   const service = createServiceLink(memberId, state);
   const failed: Request[] = [];
+  const waiting = new Set<Request>();
   const held = Object.fromEntries(
     (options.holding ?? []).map((name) => [name, service.hold(name)]),
   );
@@ -69,8 +70,23 @@ export function renderWithService(Screen: ComponentType, options: Options = {}) 
           observer.error(new Error('network down'));
           return undefined;
         }
-        const subscription = forward(operation).subscribe(observer);
-        return () => subscription.unsubscribe();
+        waiting.add(request);
+        const done = () => waiting.delete(request);
+        const subscription = forward(operation).subscribe({
+          next: (value) => observer.next(value),
+          error: (error) => {
+            done();
+            observer.error(error);
+          },
+          complete: () => {
+            done();
+            observer.complete();
+          },
+        });
+        return () => {
+          done();
+          subscription.unsubscribe();
+        };
       }),
   );
   const client = new ApolloClient({
@@ -108,6 +124,8 @@ export function renderWithService(Screen: ComponentType, options: Options = {}) 
     state,
     client,
     requests: service.requests,
+    // The requests that still wait for their answer.
+    waiting: () => [...waiting],
     sent,
     failed,
     held,

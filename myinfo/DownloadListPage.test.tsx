@@ -72,6 +72,9 @@ describe('download list', () => {
     fakeFileSystem.setFreeSpace(1024);
     const { requests } = renderWithService(hostWith());
     expect(await screen.findByText('다운로드 받으신 파일이 없습니다.')).toBeTruthy();
+    expect(
+      screen.getByText('같은 이름의 자막(.vtt 파일)이 있을때 자막이 화면에 추가됩니다.'),
+    ).toBeTruthy();
     for (const text of ['사용 (3.0 KB)', 'MV (0 B)', '여유 (1.0 KB)'])
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('storage-free').props.style).toContainEqual(
@@ -215,6 +218,11 @@ describe('running downloads', () => {
       ]),
     );
     expect(await screen.findByText('다운로드 현황')).toBeTruthy();
+    expect(
+      screen.getByText(
+        '백그라운드에서 다운로드가 진행중입니다. 현재 페이지를 갱신하면 진행도를 확인하실 수 있습니다.',
+      ),
+    ).toBeTruthy();
     expect(screen.getAllByText('0%')).toHaveLength(3);
     expect(screen.getAllByText('취소')).toHaveLength(3);
     await act(async () => {

@@ -56,6 +56,11 @@ describe('file storage list', () => {
     expect(await screen.findByTestId('kept-4501')).toBeTruthy();
     expect(screen.getByText('보유 패킷: 12,000 패킷')).toBeTruthy();
     expect(screen.getByText('파일명')).toBeTruthy();
+    expect(
+      screen.getByText(
+        '파일은 1개월간 보관되며, 원본 게시물이 삭제되면 즉시 삭제되오니 이점 유의하여 사용하시기 바랍니다.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByText('목록 삭제')).toBeTruthy();
     expect(screen.queryByText('스크랩한 파일이 없습니다.')).toBeNull();
   });

@@ -29,6 +29,11 @@ describe('member summary: plan or packets', () => {
       />,
     );
     expect(screen.getByText('member1 (보통회원)')).toBeTruthy();
+    expect(
+      screen.getByText(
+        '회원 정보 수정, 패스워드 변경 및 그외 정보 변경은 사이트에 접속하여 마이페이지 에서 가능합니다.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByText(label)).toBeTruthy();
     expect(screen.getByText(value)).toBeTruthy();
     if (isAutoPayment && label === '정액제') expect(screen.queryByText(/ 까지$/)).toBeNull();

@@ -99,6 +99,8 @@ describe('the log modal', () => {
     press('결제 내역');
     expect(await screen.findByText('선불정액제')).toBeTruthy();
     expect(screen.getByText('결제취소(승인거부)')).toBeTruthy();
+    for (const head of ['결제일', '충전타입', '결제금액', '승인여부', '상세정보'])
+      expect(screen.getByText(head)).toBeTruthy();
     const [variables] = sent('GetPaymentLogs');
     const now = new Date();
     expect(variables).toEqual({

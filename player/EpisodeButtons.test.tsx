@@ -57,6 +57,11 @@ describe('the episode bar', () => {
     expect(transfer.url).toContain('download=');
     expect(transfer.target).toBe(`${fakeFileSystem.folder}푸른_바다의_노래_E01_720p.mp4`);
     expect(screen.getByText(STATUS_TITLE)).toBeTruthy();
+    expect(
+      screen.getByText(
+        '앱을 종료하지 않으시면 백그라운드에서 다운로드가 진행됩니다. 페이지를 이동하시면 진행도가 증가하지 않을수 있으나 다운로드는 진행중입니다.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByText('0%')).toBeTruthy();
     expect(screen.getByText('보유 패킷: 11,800 패킷')).toBeTruthy();
 

@@ -5,21 +5,20 @@ import { createState, type ServiceState } from '../devserver/state';
 import { fakeBackKey } from '../platform/fakes/backKeyFake';
 import { fakeVideo } from '../platform/fakes/expoVideoFake';
 import { fakeCast } from '../platform/fakes/googleCastFake';
-import { answerDialogs, BELOW_TEXT, renderEpisodePage } from './episodeTestHost';
+import {
+  answerDialogs,
+  BELOW_TEXT,
+  playedFileId,
+  pressPlay,
+  renderEpisodePage,
+  settle,
+} from './episodeTestHost';
 import { PACKET_TITLE, RESOLUTION_TITLE } from '../common/paidAccess';
 
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
 jest.mock('../platform/deviceInfo', () => ({ userAgent: async () => 'jest-agent' }));
 jest.mock('../common/subtitleOffer', () => ({ setSubtitleUrl: jest.fn(async () => undefined) }));
 jest.mock('../api/analytics', () => ({ event: jest.fn() }));
-
-const settle = async (rounds = 6) => {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
-  }
-};
 
 const filesOf = (state: ServiceState, episodeId: string) =>
   state.files.filter((f) => f.episodeId === episodeId);
@@ -35,13 +34,6 @@ async function open(
   await settle();
   return page;
 }
-
-const pressPlay = async () => {
-  fireEvent.press(screen.getByLabelText('재생'));
-  await settle(8);
-};
-
-const playedFileId = (vodUrl: string) => new URL(vodUrl).searchParams.get('file');
 
 // The picker's entry that stands selected.
 const selectedEntry = () =>
@@ -100,26 +92,43 @@ describe('resolution choice and the file played', () => {
     expect(playedFileId(page.context().vodUrl)).toBe(file1080.id);
   });
 
-  it('a picked file without resolution is played as it is and leaves the default alone', async () => {
-    const state = createState();
-    const special = state.episodes.find(
-      (e) => e.tvContentId === '1003' && e.episodeNumber === null,
-    )!;
-    const [stream] = filesOf(state, special.id);
-    const dialogs = answerDialogs({ [PACKET_TITLE]: '확인' });
-    const page = await open(special.id, { state });
-    fireEvent.press(screen.getByText('해상도 변경(해상도없음)'));
-    await settle();
-    fireEvent.press(screen.getAllByText(/^해상도 정보없음/)[0]);
-    await settle();
+  // The movie page shares the gate; its own tests sit beside it.
+  it.each([
+    [
+      'an episode',
+      'EpisodePlayer',
+      'episode',
+      (state: ServiceState) =>
+        state.episodes.find((e) => e.tvContentId === '1003' && e.episodeNumber === null)!.id,
+    ],
+    ['a movie', 'MoviePlayer', 'movieContent', () => '3008'],
+  ] as const)(
+    'on %s, a picked file without resolution is played as it is and leaves the default alone',
+    async (_, pageScreen, type, contentOf) => {
+      const state = createState();
+      const contentId = contentOf(state);
+      const [stream] = state.files.filter(
+        (f) => (f.episodeId ?? f.movieContentId) === contentId && f.name.endsWith('.mp4'),
+      );
+      const dialogs = answerDialogs({ [PACKET_TITLE]: '확인' });
+      const page = await open(contentId, {
+        state,
+        screen: pageScreen,
+        params: { contentId, type },
+      });
+      fireEvent.press(screen.getByText('해상도 변경(해상도없음)'));
+      await settle();
+      fireEvent.press(screen.getAllByText(/^해상도 정보없음/)[0]);
+      await settle();
 
-    expect(page.sent()).not.toContain('UpdateMember');
-    expect(page.context().member?.resolution).toBe(720);
-    await pressPlay();
-    // Picked on the page, so no question about the member's resolution.
-    expect(dialogs.titles()).not.toContain(RESOLUTION_TITLE);
-    expect(playedFileId(page.context().vodUrl)).toBe(stream.id);
-  });
+      expect(page.sent()).not.toContain('UpdateMember');
+      expect(page.context().member?.resolution).toBe(720);
+      await pressPlay();
+      // Picked on the page, so no question about the member's resolution.
+      expect(dialogs.titles()).not.toContain(RESOLUTION_TITLE);
+      expect(playedFileId(page.context().vodUrl)).toBe(stream.id);
+    },
+  );
 
   it('offers only the videos of an episode with subtitles, never a subtitle file', async () => {
     const page = await open();

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createCache } from '../api/cache';
 import { createServiceLink } from '../devserver/graphql/serviceLink';
-import ContentFileList, { CURRENT_FILE } from './FilePicker';
+import ContentFileList from './FilePicker';
 
 const files = Array.from({ length: 9 }, (_, i) => ({
   index: String(i + 1),
@@ -51,7 +51,7 @@ describe('the file picker', () => {
     await settle();
     expect(screen.getByText('파일 선택')).toBeTruthy();
     expect(rows()).toEqual(['경기1.mp4', '경기2.mp4', '경기3.mp4', '경기4.mp4']);
-    expect(screen.getByText(CURRENT_FILE)).toBeTruthy();
+    expect(screen.getByText('현재 선택된 파일입니다.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('page-next'));
     expect(rows()).toEqual(['경기5.mp4', '경기6.mp4', '경기7.mp4', '경기8.mp4']);
     fireEvent.press(screen.getByTestId('page-next'));

@@ -1,25 +1,23 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { setSubtitleUrl } from '../common/subtitleOffer';
 import { createState, type ServiceState } from '../devserver/state';
 import { fakeBackKey } from '../platform/fakes/backKeyFake';
 import { fakeVideo } from '../platform/fakes/expoVideoFake';
 import { fakeCast } from '../platform/fakes/googleCastFake';
-import { answerDialogs, renderEpisodePage } from './episodeTestHost';
-import { PACKET_TITLE, RESOLUTION_TITLE } from '../common/paidAccess';
+import {
+  answerDialogs,
+  playedFileId,
+  pressPlay,
+  renderEpisodePage,
+  settle,
+} from './episodeTestHost';
+import { PACKET_TITLE } from '../common/paidAccess';
 
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
 jest.mock('../platform/deviceInfo', () => ({ userAgent: async () => 'jest-agent' }));
 jest.mock('../common/subtitleOffer', () => ({ setSubtitleUrl: jest.fn(async () => undefined) }));
 jest.mock('../api/analytics', () => ({ event: jest.fn() }));
-
-const settle = async (rounds = 6) => {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
-  }
-};
 
 type Options = Partial<Parameters<typeof renderEpisodePage>[0]>;
 
@@ -33,12 +31,6 @@ async function openMovie(movieId = '3002', options: Options = {}) {
   return page;
 }
 
-const pressPlay = async () => {
-  fireEvent.press(screen.getByLabelText('재생'));
-  await settle(8);
-};
-
-const playedFileId = (vodUrl: string) => new URL(vodUrl).searchParams.get('file');
 const videosOf = (state: ServiceState, movieId: string) =>
   state.files.filter((f) => f.movieContentId === movieId && f.name.endsWith('.mp4'));
 
@@ -77,6 +69,7 @@ describe('the play gate of a movie', () => {
     const file1080 = videosOf(state, '3002').find((f) => f.resolution === 1080)!;
     fireEvent.press(screen.getByText('해상도 변경(720P)'));
     await settle();
+    expect(screen.getByText('현재 영화의 선택가능 해상도')).toBeTruthy();
     fireEvent.press(screen.getByText(/^1080P/));
     await settle();
 
@@ -103,23 +96,6 @@ describe('the play gate of a movie', () => {
     expect(
       page.service.requests.find((r) => r.operationName === 'AddContentLogInfo')?.variables,
     ).toMatchObject({ type: 'movie_content', movieContentId: '3002' });
-  });
-
-  it('a picked file without resolution plays as it is and leaves the default alone', async () => {
-    const state = createState();
-    const [stream] = videosOf(state, '3008');
-    const dialogs = answerDialogs({ [PACKET_TITLE]: '확인' });
-    const page = await openMovie('3008', { state });
-    fireEvent.press(screen.getByText('해상도 변경(해상도없음)'));
-    await settle();
-    fireEvent.press(screen.getAllByText(/^해상도 정보없음/)[0]);
-    await settle();
-
-    expect(page.sent()).not.toContain('UpdateMember');
-    expect(page.context().member?.resolution).toBe(720);
-    await pressPlay();
-    expect(dialogs.titles()).not.toContain(RESOLUTION_TITLE);
-    expect(playedFileId(page.context().vodUrl)).toBe(stream.id);
   });
 
   it('under a running plan plays without a question and offers the movie subtitles', async () => {

@@ -7,13 +7,7 @@ import { fakeVideo } from '../platform/fakes/expoVideoFake';
 import { fakeCast } from '../platform/fakes/googleCastFake';
 import { lockAsync, OrientationLock } from '../platform/fakes/screenOrientationFake';
 import { fakeSubtitleFiles } from '../platform/fakes/subtitleFileFake';
-import {
-  ANIMATION_MS,
-  HIDE_DELAY_MS,
-  LOCKED_TEXT,
-  PLAYBACK_FAILED_TEXT,
-  PLAYBACK_FAILED_TITLE,
-} from './PlayerControl';
+import { ANIMATION_MS, HIDE_DELAY_MS, LOCKED_TEXT, PLAYBACK_FAILED_TITLE } from './PlayerControl';
 import { CLOSED_TEXT, renderPlayerHost } from './playerTestHost';
 
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
@@ -161,7 +155,7 @@ describe('lock, mute and stretch', () => {
   it('while locked only the lock switch answers, but the back key still closes', () => {
     const { host, closeModal } = play();
     fireEvent(screen.getByLabelText('컨트롤러 잠금'), 'valueChange', true);
-    expect(screen.getByText(LOCKED_TEXT)).toBeTruthy();
+    expect(screen.getByText('컨트롤러 잠김')).toBeTruthy();
 
     press('일시정지');
     press('닫기');
@@ -268,7 +262,10 @@ describe('closing', () => {
   it('a stream that cannot play says so and closes without a report', () => {
     const { host, closeModal, reports } = renderPlayerHost();
     fakeVideo.error();
-    expect(showDialog).toHaveBeenCalledWith(PLAYBACK_FAILED_TITLE, PLAYBACK_FAILED_TEXT);
+    expect(showDialog).toHaveBeenCalledWith(
+      PLAYBACK_FAILED_TITLE,
+      '영상을 재생할 수 없습니다. 잠시 후 다시 시도해 주세요.',
+    );
     expect(closeModal).toHaveBeenCalledTimes(1);
     expect(reports).toEqual([]);
     expect(host().status).toBeUndefined();

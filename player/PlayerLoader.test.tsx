@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { Animated } from 'react-native';
 
 import { contentsUri, defaultPhotoUri } from '../api/config';
-import PlayerLoader from './PlayerLoader';
+import PlayerLoader, { runLoaderTiming } from './PlayerLoader';
 
 const picture = (operation: string, path: string) =>
   `${contentsUri}/unsafe/${operation}/filters:format(webp)/${path}`;
@@ -38,5 +38,23 @@ describe('the loader cover', () => {
     );
     expect(screen.getByTestId('player-loader')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+  });
+
+  it.each([
+    ['while it holds', 100],
+    ['while it fades', 1000],
+  ])('leaves nothing running once the page has gone %s', (_, elapsed) => {
+    jest.useFakeTimers();
+    try {
+      const remove = jest.fn();
+      const stop = runLoaderTiming(new Animated.Value(1), true, remove);
+      jest.advanceTimersByTime(elapsed);
+      stop();
+      expect(jest.getTimerCount()).toBe(0);
+      jest.runAllTimers();
+      expect(remove).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

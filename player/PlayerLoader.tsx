@@ -46,25 +46,32 @@ export default function PlayerLoader({
   );
 }
 
-// With a picture the cover holds, fades and goes; without one it goes at once.
+// With a picture the cover holds, fades and goes; without one it goes at once. The answer stops
+// what is still to come, for a page that goes first.
 export function runLoaderTiming(
   opacity: Animated.Value,
   hasPhoto: boolean,
   remove: () => void,
-): void {
+): () => void {
   if (!hasPhoto) {
     remove();
-    return;
+    return () => undefined;
   }
-  setTimeout(() => {
+  let removeTimer: ReturnType<typeof setTimeout> | undefined;
+  const holdTimer = setTimeout(() => {
     Animated.timing(opacity, {
       toValue: 0,
       duration: LOADER_FADE_MS,
       easing: (t) => t,
       useNativeDriver: false,
     }).start();
-    setTimeout(remove, LOADER_REMOVE_MS);
+    removeTimer = setTimeout(remove, LOADER_REMOVE_MS);
   }, LOADER_HOLD_MS);
+  return () => {
+    clearTimeout(holdTimer);
+    clearTimeout(removeTimer);
+    opacity.stopAnimation();
+  };
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { resolvers } from '../devserver/graphql/resolvers';
 import { createState } from '../devserver/state';
 import { renderEpisodePage } from './episodeTestHost';
 import { CURRENT_CONTENT } from './PreviousEpisodes';
-import { MORE_SPINNER_MS, NO_RECOMMENDATIONS, NO_SYNOPSIS } from './RecommendedMovies';
+import { MORE_SPINNER_MS } from './RecommendedMovies';
 
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
 jest.mock('../api/analytics', () => ({ event: jest.fn() }));
@@ -120,7 +120,7 @@ describe('the recommended movies tab', () => {
     const alone = createState();
     alone.movies = alone.movies.filter((m) => m.id === '3001');
     await openMovie('3001', alone);
-    expect(screen.getByText(NO_RECOMMENDATIONS)).toBeTruthy();
+    expect(screen.getByText('추천영화가 없습니다.')).toBeTruthy();
     expect(screen.queryByText('더 보기')).toBeNull();
   });
 
@@ -130,6 +130,6 @@ describe('the recommended movies tab', () => {
       if (m.id !== '3001') m.description = null as unknown as string;
     });
     await openMovie('3001', state);
-    expect(screen.getAllByText(NO_SYNOPSIS)).toHaveLength(5);
+    expect(screen.getAllByText('줄거리 정보가 없습니다.')).toHaveLength(5);
   });
 });

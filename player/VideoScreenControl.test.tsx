@@ -7,7 +7,7 @@ import { fakeVideo } from '../platform/fakes/expoVideoFake';
 import { fakeCast } from '../platform/fakes/googleCastFake';
 import { answerDialogs, renderEpisodePage } from './episodeTestHost';
 import { NOTICE_TITLE, PACKET_TITLE, RESOLUTION_TITLE } from '../common/paidAccess';
-import { SIGN_IN_NEEDED, UNPLAYABLE_FILE } from './purchaseAndPlay';
+import { UNPLAYABLE_FILE } from './purchaseAndPlay';
 import { WATCH_CHECK_TEXT, WATCH_CHECK_TITLE } from './VideoScreenControl';
 
 jest.mock('../platform/dialog', () => ({ showDialog: jest.fn(), DialogHost: () => null }));
@@ -71,7 +71,7 @@ describe('the paid play road', () => {
     const dialogs = answerDialogs();
     const page = await openEpisode({ signedOut: true });
     await pressPlay();
-    expect(dialogs.shown).toEqual([expect.objectContaining({ title: SIGN_IN_NEEDED })]);
+    expect(dialogs.shown).toEqual([expect.objectContaining({ title: '로그인이 필요합니다' })]);
     expect(roadOf(page.sent())).toEqual([]);
     expect(screen.getByLabelText('재생')).toBeTruthy();
   });
@@ -188,7 +188,9 @@ describe('the paid play road', () => {
     const dialogs = answerDialogs();
     const page = await openEpisode({ state, episodeId: episode.id });
     await pressPlay();
-    expect(dialogs.titles()).toEqual([UNPLAYABLE_FILE]);
+    expect(dialogs.titles()).toEqual([
+      '재생이 불가능한 파일입니다. 파일을 다운로드 하시고 해당 파일포맷이 재생가능한 앱을 설치해서 이용해 주세요.',
+    ]);
     expect(roadOf(page.sent())).toEqual([]);
     expect(screen.getByLabelText('재생')).toBeTruthy();
   });

@@ -10,7 +10,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { throwError } from 'rxjs';
@@ -36,6 +36,22 @@ import type { DialogButton } from '../platform/dialogTypes';
 
 export const BELOW_TEXT = '아래 페이지';
 export const SEARCH_TEXT = '검색 페이지';
+
+// Lets pending loads finish under the faked clock the page tests run on.
+export async function settle(rounds = 6) {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
+}
+
+export async function pressPlay() {
+  fireEvent.press(screen.getByLabelText('재생'));
+  await settle(8);
+}
+
+export const playedFileId = (vodUrl: string) => new URL(vodUrl).searchParams.get('file');
 
 export type DialogCall = { title: string; message?: string; buttons?: DialogButton[] };
 

@@ -46,11 +46,12 @@ export function usePlayerFrame({ hasPhoto, cast, status, save }: FrameInputs) {
   const imageError = useCallback(() => setImgErr(true), []);
   const [fullscreen, setFullscreen] = useState(false);
 
-  useEffect(() => {
-    runLoaderTiming(loaderOpacity, hasPhoto, () => setLoaderShown(false));
+  useEffect(
+    () => runLoaderTiming(loaderOpacity, hasPhoto, () => setLoaderShown(false)),
     // The timing runs once, at mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+  );
 
   const leaveFullscreen = useCallback(() => {
     setFullscreenBars(false);
