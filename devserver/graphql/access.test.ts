@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { mutation, query } from '../../api/catalogue';
+import { MAIN_CLUB_ID } from '../data/clubs';
 import type { ClubPostRecord } from '../data/types';
 import { startService, type TestService } from '../testService';
 import { ADULT_POST, APPROVAL_PENDING, gradeText, NOT_A_MEMBER, SECRET_POST } from './access';
@@ -185,6 +186,32 @@ describe('club access on the service', () => {
     } finally {
       held.levelRead = levelRead;
     }
+  });
+});
+
+describe('a board search', () => {
+  const FREE_BOARD = { clubId: MAIN_CLUB_ID, clubBoardId: '140000000000007' };
+  // A body matches only for a member who may read it; a title for every member of the board.
+  it.each([
+    ['apptest', '신고 내용', []],
+    ['apptest', '신고 내X', []],
+    ['apptest', '신고 글', ['운영진에게만 보이는 신고 글']],
+    ['planuser', '신고 내용', ['운영진에게만 보이는 신고 글']],
+    ['apptest', '본인만 볼 수 있는 ', []],
+    ['member1', '본인만 볼 수 있는 ', ['제 비밀글입니다']],
+    ['apptest', '19세 이상 후기', []],
+    ['member1', '19세 이상 후기', ['성인 인증 후 볼 수 있는 후기']],
+    ['apptest', '12번째 글', ['&quot;달빛 수사대&quot; 결말 해석']],
+  ])('as %s, for "%s", lists %j', async (login, keyword, titles) => {
+    const where = { ...FREE_BOARD, keyword };
+    const rows = await service.graphql(tokens[login], query.GET_CLUB_TEXT_POSTS_ONLY, {
+      ...where,
+      offset: 0,
+      limit: 100,
+    });
+    const count = await service.graphql(tokens[login], query.GET_CLUB_TEXT_POSTS_COUNT, where);
+    expect(rows.data.clubPostsOnly.data.map((r: any) => r.title)).toEqual(titles);
+    expect(count.data.clubPostsCount).toBe(titles.length);
   });
 });
 
