@@ -143,7 +143,8 @@ describe('mutations change what the queries answer', () => {
       addContentLogInfo: { id: '-1' },
     });
     expect(state.contentLogs).toHaveLength(before);
-    expect((await log(houseFile.id, house.id)).data?.addContentLogInfo.id).not.toBe('-1');
+    const kept = (await log(houseFile.id, house.id)).data as any;
+    expect(kept.addContentLogInfo.id).not.toBe('-1');
 
     // Entries written before the member lost the way to them name neither file nor post.
     const written = { ...state.contentLogs.at(-1)!, id: 'old', createdAt: 0 };
