@@ -1,6 +1,7 @@
 import { benchDownloads } from './downloads';
 import { benchHome } from './home';
 import { benchPlayerRenders } from './playerRenders';
+import { benchServiceLoad } from './serviceLoad';
 import { benchSignedIn } from './signedIn';
 import { benchStartup } from './startup';
 
@@ -11,6 +12,7 @@ async function main() {
   await benchHome();
   await benchPlayerRenders();
   await benchDownloads();
+  await benchServiceLoad();
 }
 
 main().catch((error) => {
