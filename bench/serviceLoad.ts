@@ -2,7 +2,6 @@
 // the costliest request the service's bounds let through, over and over. The service runs in a
 // process of its own, so that the clients' work does not share its thread.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { Agent, request } from 'node:http';
 import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
@@ -13,6 +12,7 @@ import { query } from '../api/catalogue';
 import { MAX_ANSWER_FIELDS } from '../devserver/graphql/execute';
 import { sampleVariables } from '../devserver/graphql/sampleVariables';
 import { createState } from '../devserver/state';
+import { send } from '../devserver/testService';
 
 const ROOT = join(__dirname, '..');
 const ROUNDS = 3;
@@ -52,35 +52,14 @@ async function startChildService(): Promise<{ base: string; child: ChildProcess 
   return { base: `http://127.0.0.1:${port}`, child };
 }
 
-function send(agent: Agent, url: string, body: string, token?: string): Promise<Sent> {
+// One request on a connection of its own, as the app's clients open them, timed to its last byte.
+async function timed(base: string, body: string, token: string): Promise<Sent> {
   const started = performance.now();
-  return new Promise((resolve, reject) => {
-    const req = request(
-      url,
-      {
-        method: 'POST',
-        agent,
-        headers: {
-          'Content-Type': 'application/json',
-          'Content-Length': Buffer.byteLength(body),
-          ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            body: Buffer.concat(chunks).toString(),
-            ms: performance.now() - started,
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
+  const answer = await send(base, '/graphql', {
+    raw: body,
+    headers: { Authorization: `Bearer ${token}` },
   });
+  return { status: answer.status, body: answer.body.toString(), ms: performance.now() - started };
 }
 
 // Every query of the app's catalogue with the variables a screen of the member sends.
@@ -109,15 +88,22 @@ function costliestRequests(): string[] {
     query: `query ($k: String) { ${Array.from({ length: 380 }, (_, i) => `a${i}: episodes(keyword: $k) { count }`).join(' ')} }`,
     variables: { k: '가'.repeat(KEYWORD_MAX_LENGTH) },
   });
-  // About 700 fields a copy: 70 copies stay under the bound, 75 pass it.
-  const under = Math.floor(MAX_ANSWER_FIELDS / 720);
-  return [wide(under), wide(under + 5), searches];
+  // The fields of one copy: the list and its rows, each with its four fields and its files.
+  const state = createState();
+  const perCopy =
+    2 +
+    state.episodes.reduce(
+      (sum, e) => sum + 5 + 3 * state.files.filter((f) => f.episodeId === e.id).length,
+      0,
+    );
+  const under = Math.floor(MAX_ANSWER_FIELDS / perCopy);
+  return [wide(under), wide(under + 1), searches];
 }
 
 const quantile = (sorted: number[], q: number) =>
   sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
 
-async function round(agent: Agent, url: string, token: string, mix: string[]) {
+async function round(base: string, token: string, mix: string[]) {
   const times: number[] = [];
   let errors = 0;
   let next = 0;
@@ -125,7 +111,7 @@ async function round(agent: Agent, url: string, token: string, mix: string[]) {
     while (next < REQUESTS) {
       const body = mix[next++ % mix.length];
       try {
-        const answer = await send(agent, url, body, token);
+        const answer = await timed(base, body, token);
         times.push(answer.ms);
         if (answer.status !== 200 || JSON.parse(answer.body).errors) errors++;
       } catch {
@@ -138,15 +124,14 @@ async function round(agent: Agent, url: string, token: string, mix: string[]) {
 }
 
 // One client that never stops sending the costliest requests, one at a time.
-function costlyClient(url: string, token: string) {
-  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+function costlyClient(base: string, token: string) {
   const bodies = costliestRequests();
   let running = true;
   let sent = 0;
   const slowest = { ms: 0 };
   const done = (async () => {
     while (running) {
-      const answer = await send(agent, url, bodies[sent++ % bodies.length], token);
+      const answer = await timed(base, bodies[sent++ % bodies.length], token);
       slowest.ms = Math.max(slowest.ms, answer.ms);
     }
   })();
@@ -154,22 +139,19 @@ function costlyClient(url: string, token: string) {
     stop: async () => {
       running = false;
       await done;
-      agent.destroy();
       return { sent, slowestMs: slowest.ms };
     },
   };
 }
 
-async function measure(url: string, token: string, mix: string[]) {
-  const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+async function measure(base: string, token: string, mix: string[]) {
   const times: number[] = [];
   let errors = 0;
   for (let i = 0; i < ROUNDS; i++) {
-    const result = await round(agent, url, token, mix);
+    const result = await round(base, token, mix);
     times.push(...result.times);
     errors += result.errors;
   }
-  agent.destroy();
   times.sort((a, b) => a - b);
   return { errors, count: times.length, p50: quantile(times, 0.5), p99: quantile(times, 0.99) };
 }
@@ -177,20 +159,17 @@ async function measure(url: string, token: string, mix: string[]) {
 export async function benchServiceLoad() {
   const { base, child } = await startChildService();
   try {
-    const login = await send(
-      new Agent(),
-      `${base}/auth/login`,
-      JSON.stringify({ email: MEMBER, password: `${MEMBER}pass` }),
-    );
-    const token = JSON.parse(login.body).token as string;
-    const url = `${base}/graphql`;
+    const login = await send(base, '/auth/login', {
+      body: { email: MEMBER, password: `${MEMBER}pass` },
+    });
+    const token = JSON.parse(login.body.toString()).token as string;
     const mix = appRequests();
     // One round unmeasured, so that both runs meet a warm service.
-    await round(new Agent({ keepAlive: true, maxSockets: CONCURRENCY }), url, token, mix);
+    await round(base, token, mix);
 
-    const quiet = await measure(url, token, mix);
-    const costly = costlyClient(url, token);
-    const loaded = await measure(url, token, mix);
+    const quiet = await measure(base, token, mix);
+    const costly = costlyClient(base, token);
+    const loaded = await measure(base, token, mix);
     const heavy = await costly.stop();
 
     const ms = (value: number) => `${value.toFixed(1)} ms`;

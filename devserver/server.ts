@@ -207,6 +207,7 @@ async function handleGraphql(
   res: ServerResponse,
   options: Required<Pick<ServerOptions, 'secret'>> & ServerOptions,
   state: ServiceState,
+  othersWaiting: () => boolean,
 ) {
   const memberId = bearerMember(req, options.secret);
   if (!memberId) return sendJson(res, 401, { errors: [{ message: 'unauthorized' }] });
@@ -237,6 +238,7 @@ async function handleGraphql(
     origin,
     signLink: mediaLinkSigner(options.secret, origin),
     deadlineMs: options.requestDeadlineMs,
+    othersWaiting,
   });
   sendJson(res, 200, result);
 }
@@ -261,7 +263,11 @@ export function createServiceServer(options: ServerOptions): Server {
   const webRoot = options.webRoot;
   const mediaRoot = options.mediaRoot ?? join(__dirname, 'media');
 
+  // Requests between their arrival and their answer: a long one gives way while others wait.
+  let open = 0;
   return createServer((req, res) => {
+    open++;
+    res.once('close', () => open--);
     const run = async () => {
       if (options.delayMs) await new Promise((r) => setTimeout(r, options.delayMs));
       const url = new URL(req.url ?? '/', 'http://localhost');
@@ -269,7 +275,7 @@ export function createServiceServer(options: ServerOptions): Server {
       if (req.method === 'POST' && path === '/auth/login')
         return handleLogin(req, res, state, options);
       if (req.method === 'POST' && path === '/graphql')
-        return handleGraphql(req, res, options, state);
+        return handleGraphql(req, res, options, state, () => open > 1);
       // Exact routes first, then routes that own a whole first path segment ("GET /unsafe/*").
       const rest =
         restRoutes[`${req.method} ${path}`] ??

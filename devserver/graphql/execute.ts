@@ -36,10 +36,14 @@ export const MAX_ANSWER_FIELDS = 50_000;
 // Brackets of every kind nest at most this deep before the parser recurses into them: a selection
 // at the largest depth, its inline fragments and its argument values fit well inside it.
 export const MAX_NESTING = 32;
-// A request gives up once it has run this long; while it runs, it hands the thread to other
-// connections after each slice.
+// A request gives up once it has run this long. While it runs it hands the thread to other
+// connections after each slice; once past its first slices, while other requests wait for their
+// answers, it waits four times as long as its slice ran, so that a costly request takes at most
+// a fifth of the thread from cheap ones.
 export const REQUEST_DEADLINE_MS = 5000;
-const SLICE_MS = 10;
+const SLICE_MS = 2;
+const FREE_RUN_MS = 20;
+const WAIT_PER_RUN = 4;
 
 // The longest text each argument takes: what the app lets a member type, its own longest value
 // of the kind elsewhere (ids, dates, its user-agent text, its log addresses).
@@ -184,18 +188,25 @@ type ExecutionContext = RequestContext & {
   deadlineMs: number;
   deadline: number;
   sliceStart: number;
+  // How long the request has held the thread so far.
+  ranMs: number;
+  othersWaiting: () => boolean;
   // The fields waiting for the thread, one after another.
   queue: Promise<unknown>;
 };
 
-const yieldThread = () => new Promise<void>((resolve) => setImmediate(resolve));
+const yieldThread = (ms: number) =>
+  new Promise<void>((resolve) => (ms > 0 ? setTimeout(resolve, ms) : setImmediate(resolve)));
 
 // Runs the field after those already waiting, first handing the thread to other connections when
 // the request's slice is spent.
 function later<T>(ctx: ExecutionContext, run: () => T): Promise<T> {
   const turn = ctx.queue.then(async () => {
-    if (performance.now() - ctx.sliceStart > SLICE_MS) {
-      await yieldThread();
+    const ran = performance.now() - ctx.sliceStart;
+    if (ran > SLICE_MS) {
+      ctx.ranMs += ran;
+      const polite = ctx.ranMs > FREE_RUN_MS && ctx.othersWaiting();
+      await yieldThread(polite ? Math.ceil(WAIT_PER_RUN * ran) : 0);
       ctx.sliceStart = performance.now();
     }
     if (Date.now() > ctx.deadline) throw (ctx.stopped ??= new RequestTimedOut(ctx.deadlineMs));
@@ -249,7 +260,11 @@ const processSecret = randomBytes(32).toString('hex');
 export async function executeGraphql(
   request: GraphqlRequest,
   ctx: Omit<RequestContext, 'signLink'> &
-    Partial<Pick<RequestContext, 'signLink'>> & { deadlineMs?: number },
+    Partial<Pick<RequestContext, 'signLink'>> & {
+      deadlineMs?: number;
+      // Whether other requests to the service wait for their answers.
+      othersWaiting?: () => boolean;
+    },
 ): Promise<ExecutionResult> {
   const text = request.query ?? '';
   let document: DocumentNode;
@@ -271,7 +286,7 @@ export async function executeGraphql(
   }
   const invalid = validate(serviceSchema(), document, serviceRules);
   if (invalid.length) return { errors: invalid };
-  const { deadlineMs = REQUEST_DEADLINE_MS, ...requestCtx } = ctx;
+  const { deadlineMs = REQUEST_DEADLINE_MS, othersWaiting = () => false, ...requestCtx } = ctx;
   const context: ExecutionContext = {
     ...requestCtx,
     signLink: ctx.signLink ?? mediaLinkSigner(processSecret, ctx.origin ?? 'http://127.0.0.1'),
@@ -279,6 +294,8 @@ export async function executeGraphql(
     deadlineMs,
     deadline: Date.now() + deadlineMs,
     sliceStart: performance.now(),
+    ranMs: 0,
+    othersWaiting,
     queue: Promise.resolve(),
   };
   const result = await execute({
