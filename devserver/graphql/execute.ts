@@ -38,8 +38,8 @@ export const MAX_ANSWER_FIELDS = 50_000;
 export const MAX_NESTING = 32;
 // A request gives up once it has run this long. While it runs it hands the thread to other
 // connections after each slice; once past its first slices, while other requests wait for their
-// answers, it waits four times as long as its slice ran, so that a costly request takes at most
-// a fifth of the thread from cheap ones.
+// answers, it waits four times as long as its slice ran, so that a costly request leaves most of
+// the thread to cheap ones.
 export const REQUEST_DEADLINE_MS = 5000;
 const SLICE_MS = 2;
 const FREE_RUN_MS = 20;
