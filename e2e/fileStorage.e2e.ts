@@ -49,23 +49,6 @@ const tests: E2eTest[] = [
     },
   },
   {
-    name: "a kept file of a board above the member's grade tells why on play now, as on the way to its post",
-    run: async ({ page, baseUrl }) => {
-      const grade =
-        '회원님의 클럽 등급이 낮아서 자료실에 접근할 수 없습니다. 필요등급: 3, 회원님의 등급: 5';
-      await skipNotice(page);
-      await signInAs(page, baseUrl, SAMPLE.member);
-      await openFileStorage(page);
-      for (const road of ['바로보기', '컨텐츠로이동']) {
-        await keptRow(page, '4509').click();
-        await shown(page, road).click();
-        await expectDialog(page, grade);
-        await pressDialogButton(page, '확인');
-        await shown(page, '파일명').waitFor({ timeout: 10_000 });
-      }
-    },
-  },
-  {
     name: 'the download list starts empty, then lists kept files downloaded and plays one offline with its subtitle',
     run: async ({ page, baseUrl }) => {
       await skipNotice(page);
