@@ -119,18 +119,21 @@ describe('the subtitle endpoints', () => {
     });
     const unverified = JSON.parse(login.text).token;
     const ask = (who: string, path: string, body: object) => send(base + path, 'POST', who, body);
-    for (const [path, body] of [
-      ['/contents/getSubtitleUrlApp', { id: subtitle.id, purchaseType: 'episode' }],
-      ['/contents/getConvertedSubUrlApp', { fileId: subtitle.id, url: 'x' }],
-    ] as const) {
-      const refused = await ask(unverified, path, body);
-      expect([refused.status, JSON.parse(refused.text)]).toEqual([
-        403,
-        { message: '성인 인증 후 이용할 수 있는 파일입니다.' },
-      ]);
-      expect(JSON.parse((await ask(token, path, body)).text).url).toMatch(/^http/);
+    try {
+      for (const [path, body] of [
+        ['/contents/getSubtitleUrlApp', { id: subtitle.id, purchaseType: 'episode' }],
+        ['/contents/getConvertedSubUrlApp', { fileId: subtitle.id, url: 'x' }],
+      ] as const) {
+        const refused = await ask(unverified, path, body);
+        expect([refused.status, JSON.parse(refused.text)]).toEqual([
+          403,
+          { message: '성인 인증 후 이용할 수 있는 파일입니다.' },
+        ]);
+        expect(JSON.parse((await ask(token, path, body)).text).url).toMatch(/^http/);
+      }
+    } finally {
+      subtitle.isAdult = false;
     }
-    subtitle.isAdult = false;
   });
 
   it('converts SubRip into WebVTT', () => {
