@@ -9,7 +9,7 @@ import { print } from 'graphql';
 
 import { KEYWORD_MAX_LENGTH } from '../api/limits';
 import { query } from '../api/catalogue';
-import { MAX_ANSWER_FIELDS } from '../devserver/graphql/execute';
+import { MAX_ANSWER_FIELDS, MAX_ROOT_FIELDS } from '../devserver/graphql/execute';
 import { sampleVariables } from '../devserver/graphql/sampleVariables';
 import { createState } from '../devserver/state';
 import { send } from '../devserver/testService';
@@ -75,28 +75,26 @@ function appRequests(): string[] {
 }
 
 // The requests that cost the most within the bounds: one that answers just under the field bound
-// with the widest rows, one that runs into it, and as many keyword searches of the longest
-// keyword as the token bound lets through.
+// with rows as wide as the token bound lets them be, one that runs into it, and as many keyword
+// searches of the longest keyword as the root bound lets through.
 function costliestRequests(): string[] {
-  const row =
-    'episodes(limit: 1000) { data { id title description files { data { id name size } } } }';
   const wide = (copies: number) =>
     JSON.stringify({
-      query: `{ ${Array.from({ length: copies }, (_, i) => `e${i}: ${row}`).join(' ')} }`,
+      query: `{ episodes(limit: 1000) { data { id title description ${Array.from({ length: copies }, (_, i) => `f${i}: files { data { id name size } }`).join(' ')} } } }`,
     });
   const searches = JSON.stringify({
-    query: `query ($k: String) { ${Array.from({ length: 380 }, (_, i) => `a${i}: episodes(keyword: $k) { count }`).join(' ')} }`,
+    query: `query ($k: String) { ${Array.from({ length: MAX_ROOT_FIELDS }, (_, i) => `a${i}: episodes(keyword: $k) { count }`).join(' ')} }`,
     variables: { k: '가'.repeat(KEYWORD_MAX_LENGTH) },
   });
-  // The fields of one copy: the list and its rows, each with its four fields and its files.
+  // The fields of the answer: the list and its rows, each with three fields and its copies of
+  // the files.
   const state = createState();
-  const perCopy =
-    2 +
-    state.episodes.reduce(
-      (sum, e) => sum + 5 + 3 * state.files.filter((f) => f.episodeId === e.id).length,
-      0,
-    );
-  const under = Math.floor(MAX_ANSWER_FIELDS / perCopy);
+  const rows = state.episodes.length;
+  const perCopy = state.episodes.reduce(
+    (sum, e) => sum + 2 + 3 * state.files.filter((f) => f.episodeId === e.id).length,
+    0,
+  );
+  const under = Math.floor((MAX_ANSWER_FIELDS - 2 - 3 * rows) / perCopy);
   return [wide(under), wide(under + 1), searches];
 }
 

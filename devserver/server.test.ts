@@ -107,9 +107,14 @@ describe('query bounds', () => {
     return `{ episodes(limit: 1000) { data { ${selection} } } }`;
   };
   const wide = (copies: number) =>
-    `{ ${Array.from({ length: copies }, (_, i) => `e${i}: episodes(limit: 1000) { data { id title description files { data { id name size } } } }`).join(' ')} }`;
+    `{ episodes(limit: 1000) { data { ${Array.from({ length: copies }, (_, i) => `f${i}: files { data { id name size } }`).join(' ')} } } }`;
 
   it.each([
+    [
+      'asking more at its root than the app ever does',
+      `{ ${Array.from({ length: 11 }, (_, i) => `h${i}: _health`).join(' ')} }`,
+      /11 fields at its root; the service answers at most 10/,
+    ],
     [
       'one level deeper than the app asks',
       '{ episodes { data { files { data { clubPosts { data { member { id } } } } } } } }',
@@ -161,7 +166,7 @@ describe('query bounds', () => {
 
 describe('a long request', () => {
   // The widest answer the field bound lets through, many times over.
-  const costly = `{ ${Array.from({ length: 40 }, (_, i) => `e${i}: episodes(limit: 1000) { data { id title description files { data { id name size } } } }`).join(' ')} }`;
+  const costly = `{ episodes(limit: 1000) { data { ${Array.from({ length: 40 }, (_, i) => `f${i}: files { data { id name size } }`).join(' ')} } } }`;
 
   // A catalogue that says when a request first reads its episodes.
   function watchedState() {
@@ -191,7 +196,7 @@ describe('a long request', () => {
     const health = await busy.graphqlText(token, '{ _health }');
     order.push('health');
     expect(health.data).toEqual({ _health: 'ok' });
-    expect((await long).data.e39.data.length).toBeGreaterThan(0);
+    expect((await long).data.episodes.data[0].f39.data.length).toBeGreaterThan(0);
     expect(order).toEqual(['health', 'long']);
     await busy.stop();
   });

@@ -33,6 +33,8 @@ export const SCHEMA_PATH = join(__dirname, 'schema.graphql');
 export const MAX_DEPTH = 7;
 export const MAX_TOKENS = 5000;
 export const MAX_ANSWER_FIELDS = 50_000;
+// The app asks at most two things at the root of one request; each root field takes its own turn.
+export const MAX_ROOT_FIELDS = 10;
 // Brackets of every kind nest at most this deep before the parser recurses into them: a selection
 // at the largest depth, its inline fragments and its argument values fit well inside it.
 export const MAX_NESTING = 32;
@@ -140,6 +142,30 @@ function bracketNesting(text: string): number | null {
       depth--;
   }
   return null;
+}
+
+// The fields at the root of the request's operations, those of root fragments included.
+function rootFieldCount(document: DocumentNode): number {
+  const fragments = new Map<string, SelectionSetNode>();
+  for (const d of document.definitions)
+    if (d.kind === Kind.FRAGMENT_DEFINITION) fragments.set(d.name.value, d.selectionSet);
+  const seen = new Set<string>();
+  const count = (set: SelectionSetNode | undefined): number => {
+    let fields = 0;
+    for (const selection of set?.selections ?? []) {
+      if (selection.kind === Kind.FIELD) fields++;
+      else if (selection.kind === Kind.INLINE_FRAGMENT) fields += count(selection.selectionSet);
+      else if (!seen.has(selection.name.value)) {
+        seen.add(selection.name.value);
+        fields += count(fragments.get(selection.name.value));
+      }
+    }
+    return fields;
+  };
+  let fields = 0;
+  for (const d of document.definitions)
+    if (d.kind === Kind.OPERATION_DEFINITION) fields += count(d.selectionSet);
+  return fields;
 }
 
 export const serviceRules: readonly ValidationRule[] = [...specifiedRules, depthRule];
@@ -284,6 +310,15 @@ export async function executeGraphql(
     if (!(error instanceof GraphQLError)) throw error;
     return { errors: [error] };
   }
+  const roots = rootFieldCount(document);
+  if (roots > MAX_ROOT_FIELDS)
+    return {
+      errors: [
+        new GraphQLError(
+          `The query asks ${roots} fields at its root; the service answers at most ${MAX_ROOT_FIELDS}.`,
+        ),
+      ],
+    };
   const invalid = validate(serviceSchema(), document, serviceRules);
   if (invalid.length) return { errors: invalid };
   const { deadlineMs = REQUEST_DEADLINE_MS, othersWaiting = () => false, ...requestCtx } = ctx;
