@@ -2,6 +2,7 @@ import { benchDownloads } from './downloads';
 import { benchHome } from './home';
 import { benchPlayerRenders } from './playerRenders';
 import { benchPostBody } from './postBody';
+import { benchServiceLoad } from './serviceLoad';
 import { benchSignedIn } from './signedIn';
 import { benchStartup } from './startup';
 
@@ -13,6 +14,7 @@ async function main() {
   await benchPlayerRenders();
   await benchDownloads();
   await benchPostBody();
+  await benchServiceLoad();
 }
 
 main().catch((error) => {

@@ -23,6 +23,8 @@ const textPost = (index: string, title: string, extra: object = {}) => ({
   member: { index: 'dramaking', nickname: '드라마왕' },
   clubBoard: TEXT_BOARD,
   replyPosts: { count: 0 },
+  isSecret: false,
+  isAdult: false,
   ...extra,
 });
 
@@ -35,6 +37,8 @@ const filePost = (index: string, title: string, extra: object = {}) => ({
   clubBoard: FILE_BOARD,
   files: { data: [{ size: 700 }, { size: '300' }] },
   replyPosts: { count: 0 },
+  isSecret: false,
+  isAdult: false,
   ...extra,
 });
 

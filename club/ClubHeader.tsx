@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Text from '../common/Text';
 import { mutation, query } from '../api/catalogue';
+import { KEYWORD_MAX_LENGTH } from '../api/limits';
 import { useMember, useUpdateSubUrl, useUpdateVodUrl } from '../app/AuthContext';
 import { titleFontSize } from '../common/Header';
 import { image } from '../common/image';
@@ -167,6 +168,7 @@ export default function ClubHeader({ route, setTab = noTab }: Props) {
               style={styles.input}
               value={search.value}
               onChangeText={search.onChange}
+              maxLength={KEYWORD_MAX_LENGTH}
               placeholder="검색어를 입력하세요"
               placeholderTextColor={colors.dateGrey}
               autoCapitalize="none"

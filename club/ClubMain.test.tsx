@@ -15,6 +15,8 @@ const post = (index: string, title: string, extra: object = {}) => ({
   createdAt: String(Date.UTC(2025, 5, 1)),
   clubBoardId: 'b-text',
   memberId: 'dramaking',
+  isSecret: false,
+  isAdult: false,
   ...extra,
 });
 

@@ -58,6 +58,27 @@ describe('club access rules', () => {
       SECRET_REFUSAL,
     ],
     ['level before secret', { isSecret: true, memberId: 'x' }, 5, true, 4, 5, gradeRefusal(4, 5)],
+    // A flag the record holds without a value reads as set, as the service reads it.
+    [
+      'secret flag null',
+      { isSecret: null, isAdult: false, memberId: 'x' },
+      5,
+      true,
+      20,
+      5,
+      SECRET_REFUSAL,
+    ],
+    ['own post, secret flag null', { isSecret: null, memberId: 'member1' }, 9, true, 20, 19, null],
+    [
+      'adult flag null, not verified',
+      { isSecret: false, isAdult: null },
+      5,
+      false,
+      20,
+      5,
+      ADULT_REFUSAL,
+    ],
+    ['adult flag null, verified', { isSecret: false, isAdult: null }, 5, true, 20, 5, null],
   ])('%s', (_case, post, site, adult, readLevel, clubLevel, result) => {
     expect(postRefusal(post, member(site, adult), readLevel, clubLevel)).toBe(result);
   });

@@ -40,20 +40,24 @@ export function stricterLevel(...levels: Level[]): number | undefined {
   return numbers.length ? Math.min(...numbers) : undefined;
 }
 
+// A flag that the post's record holds without a value reads as set, as the service reads it; a
+// kind of record without the flag (an episode shown as a post) is not tested for it.
+const flagSet = (flag: boolean | null | undefined) => flag === true || flag === null;
+
 // Another member's secret post opens only when site and club level are both known and 4 or better.
 export function secretRefusal(
   post: PostFlags,
   member: AccessMember | null,
   clubLevel: Level,
 ): string | null {
-  if (!post.isSecret) return null;
+  if (!flagSet(post.isSecret)) return null;
   if (member && post.memberId && post.memberId === member.id) return null;
   const tooLow = (level: Level) => !known(level) || Number(level) > SECRET_LEVEL;
   return !member || tooLow(member.level) || tooLow(clubLevel) ? SECRET_REFUSAL : null;
 }
 
 export function adultRefusal(post: PostFlags, member: AccessMember | null): string | null {
-  return post.isAdult && !member?.isAdult ? ADULT_REFUSAL : null;
+  return flagSet(post.isAdult) && !member?.isAdult ? ADULT_REFUSAL : null;
 }
 
 // The refusal, if any, of the secret and adult steps that follow the read level.

@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import Text from '../common/Text';
 import { mutation } from '../api/catalogue';
+import { COMMENT_MAX_LENGTH } from '../api/limits';
 import Pressable from '../common/Pressable';
 import { breakpoints, colors } from '../common/theme';
 import { useInput } from '../common/useInput';
@@ -115,6 +116,7 @@ export default function PostCommentForm({
         numberOfLines={10}
         value={content.value}
         onChangeText={content.onChange}
+        maxLength={COMMENT_MAX_LENGTH}
         placeholder={isReply ? REPLY_PLACEHOLDER : COMMENT_PLACEHOLDER}
         placeholderTextColor={colors.dateGrey}
         spellCheck={false}

@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { mutation } from '../api/catalogue';
 import { type PurchaseMemberDocument, refetchAfter } from '../api/refetches';
+import { serviceRefusal } from '../api/serviceRefusal';
 import { useLogOut, useMember, useUpdateSubUrl } from '../app/AuthContext';
 import type { SessionMember } from '../app/session';
 import { userAgent } from '../platform/deviceInfo';
@@ -171,12 +172,23 @@ export async function chargeAndPurchase(
   if (charged && !isPlan && !(await confirm(PACKET_TITLE, packetQuestion(file.packet)))) {
     return { granted: false, reason: 'declined' };
   }
-  const result = await deps.purchase({
+  const variables = {
     memberId,
     fileId: file.index,
     contentType: step.contentType,
     ...(step.sendUserAgent === false ? null : { uaString: await deps.userAgent() }),
-  });
+  };
+  let result: PurchaseResult | null | undefined;
+  try {
+    result = await deps.purchase(variables);
+  } catch (error) {
+    // The service's own refusal on the club rules shows as the app's checks show theirs: its
+    // text as the alert's title.
+    const refusal = serviceRefusal(error);
+    if (!refusal) throw error;
+    showDialog(refusal);
+    return { granted: false, reason: 'refused' };
+  }
   if (!result) return { granted: false, reason: 'no-answer' };
   if (result.code !== PURCHASE_GRANTED) {
     showDialog(NOTICE_TITLE, result.message ?? undefined);

@@ -1,9 +1,11 @@
 /**
  * @jest-environment node
  */
+import { KEYWORD_MAX_LENGTH } from '../api/limits';
 import { MAX_ANSWER_FIELDS, MAX_DEPTH } from './graphql/execute';
 import { signToken, TOKEN_SECONDS } from './jwt';
 import { MAX_BODY_BYTES } from './server';
+import { createState } from './state';
 import { send, startService, type TestService } from './testService';
 
 const SECRET = 'test-secret';
@@ -105,10 +107,40 @@ describe('query bounds', () => {
     return `{ episodes(limit: 1000) { data { ${selection} } } }`;
   };
   const wide = (copies: number) =>
-    `{ ${Array.from({ length: copies }, (_, i) => `e${i}: episodes(limit: 1000) { data { id title description files { data { id name size } } } }`).join(' ')} }`;
+    `{ episodes(limit: 1000) { data { ${Array.from({ length: copies }, (_, i) => `f${i}: files { data { id name size } }`).join(' ')} } } }`;
 
   // The message names the bound that refused: the document before it runs, the answer as it grows.
   it.each([
+    [
+      'asking more at its root than the app ever does',
+      `{ ${Array.from({ length: 11 }, (_, i) => `h${i}: _health`).join(' ')} }`,
+      /11 fields at its root; the service answers at most 10/,
+    ],
+    [
+      'one level deeper than the app asks',
+      '{ episodes { data { files { data { clubPosts { data { member { id } } } } } } } }',
+      /nested 8 levels deep; the service answers at most 7/,
+    ],
+    [
+      'whose fragment spreads itself',
+      '{ episodes { ...b } } fragment b on Episodes { count ...b }',
+      /Cannot spread fragment "b" within itself/,
+    ],
+    [
+      'nesting its brackets past what the parser may recurse into',
+      `{ episodes(keyword: ${'['.repeat(2000)}${']'.repeat(2000)}) { count } }`,
+      /nests brackets 2002 deep/,
+    ],
+    [
+      'of a keyword longer than the app lets a member type',
+      `{ episodes(keyword: "${'가'.repeat(KEYWORD_MAX_LENGTH + 1)}") { count } }`,
+      new RegExp(`keyword is longer than ${KEYWORD_MAX_LENGTH}`),
+    ],
+    [
+      'of an id longer than any the service hands out',
+      `{ episode(id: "${'1'.repeat(1001)}") { id } }`,
+      /id is longer than 1000/,
+    ],
     ['nested deeper than the app asks', nested(8), new RegExp(`at most ${MAX_DEPTH}`)],
     [
       'nested through fragments',
@@ -129,4 +161,97 @@ describe('query bounds', () => {
     expect(answer.errors).toBeUndefined();
     expect(answer.data.episodes.data.length).toBeGreaterThan(0);
   });
+});
+
+describe('a long request', () => {
+  // The widest answer the field bound lets through, many times over.
+  const costly = `{ episodes(limit: 1000) { data { ${Array.from({ length: 40 }, (_, i) => `f${i}: files { data { id name size } }`).join(' ')} } } }`;
+
+  // A catalogue that says when a request first reads its episodes.
+  function watchedState() {
+    const state = createState();
+    const episodes = state.episodes;
+    let reading: () => void = () => undefined;
+    const read = new Promise<void>((resolve) => (reading = resolve));
+    Object.defineProperty(state, 'episodes', {
+      get: () => {
+        reading();
+        return episodes;
+      },
+    });
+    return { state, read };
+  }
+
+  it('leaves the service answering other connections while it runs', async () => {
+    const { state, read } = watchedState();
+    const busy = await startService({ state });
+    const token = await busy.signIn('member1');
+    const order: string[] = [];
+    const long = busy.graphqlText(token, costly).then((answer) => {
+      order.push('long');
+      return answer;
+    });
+    await read;
+    const health = await busy.graphqlText(token, '{ _health }');
+    order.push('health');
+    expect(health.data).toEqual({ _health: 'ok' });
+    expect((await long).data.episodes.data[0].f39.data.length).toBeGreaterThan(0);
+    expect(order).toEqual(['health', 'long']);
+    await busy.stop();
+  });
+
+  it('is answered with its deadline and no data once it has run out', async () => {
+    const { state, read } = watchedState();
+    const busy = await startService({ state, requestDeadlineMs: 1 });
+    const token = await busy.signIn('member1');
+    const answer = busy.graphqlText(token, costly);
+    await read;
+    expect(await answer).toEqual({
+      status: 200,
+      errors: [expect.objectContaining({ message: 'The request ran longer than 1 ms.' })],
+    });
+    await busy.stop();
+  });
+
+  it('with a keyword as long as the app allows is answered', async () => {
+    const token = await service.signIn('member1');
+    const answer = await service.graphqlText(
+      token,
+      'query ($k: String) { episodes(keyword: $k) { count } }',
+      { k: '가'.repeat(KEYWORD_MAX_LENGTH) },
+    );
+    expect(answer.data).toEqual({ episodes: { count: 0 } });
+  });
+});
+
+describe('failures', () => {
+  it('of the service itself answer a plain 500 and are logged', async () => {
+    const state = createState();
+    // A record the resolvers cannot read.
+    (state as { banner: unknown }).banner = undefined;
+    const broken = await startService({ state });
+    const token = await broken.signIn('member1');
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answer = await broken.graphqlText(token, '{ banner { content } }');
+    expect(answer).toEqual({ status: 500, message: 'internal error' });
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged.mock.calls[0][0]).toBeInstanceOf(TypeError);
+    logged.mockRestore();
+    await broken.stop();
+  });
+
+  it.each(['/graphql', '/auth/login'])(
+    'answer a body of any size past the limit to %s with 413',
+    async (path) => {
+      const token = await service.signIn('member1');
+      const answer = await send(service.base, path, {
+        raw: JSON.stringify({ query: '{ _health }', pad: 'x'.repeat(20 << 20) }),
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      expect([answer.status, answer.body.toString()]).toEqual([
+        413,
+        expect.stringMatching(/larger than/),
+      ]);
+    },
+  );
 });

@@ -23,6 +23,8 @@ export type ServerOptions = {
   subtitleRefusal?: SubtitleRefusal;
   // Test switch: media answers break their connection after this many bytes.
   dropMediaAfterBytes?: number;
+  // How long one GraphQL request may run.
+  requestDeadlineMs?: number;
 };
 
 // The largest request body the service reads.
@@ -62,21 +64,25 @@ function sendJson(res: ServerResponse, status: number, body: unknown) {
   res.end(text);
 }
 
-// A body past the limit is read to its end unkept, so that the answer reaches the client; one
-// far past it ends the connection.
-async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > limit * 16) {
-      req.destroy();
-      break;
-    }
-    if (size <= limit) chunks.push(chunk as Buffer);
-  }
-  if (size > limit) throw new BodyTooLarge();
-  return Buffer.concat(chunks).toString('utf8');
+// A body past the limit is refused as soon as it passes it; the rest is read unkept, so that the
+// connection stays whole until the client has its answer, whatever the size.
+function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) return void chunks.push(chunk);
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.resume();
+      reject(new BodyTooLarge());
+    };
+    const onEnd = () => resolve(Buffer.concat(chunks).toString('utf8'));
+    req.on('data', onData);
+    req.on('end', onEnd);
+    req.on('error', reject);
+  });
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -201,6 +207,7 @@ async function handleGraphql(
   res: ServerResponse,
   options: Required<Pick<ServerOptions, 'secret'>> & ServerOptions,
   state: ServiceState,
+  othersWaiting: () => boolean,
 ) {
   const memberId = bearerMember(req, options.secret);
   if (!memberId) return sendJson(res, 401, { errors: [{ message: 'unauthorized' }] });
@@ -230,6 +237,8 @@ async function handleGraphql(
     memberId,
     origin,
     signLink: mediaLinkSigner(options.secret, origin),
+    deadlineMs: options.requestDeadlineMs,
+    othersWaiting,
   });
   sendJson(res, 200, result);
 }
@@ -254,7 +263,11 @@ export function createServiceServer(options: ServerOptions): Server {
   const webRoot = options.webRoot;
   const mediaRoot = options.mediaRoot ?? join(__dirname, 'media');
 
+  // Requests between their arrival and their answer: a long one gives way while others wait.
+  let open = 0;
   return createServer((req, res) => {
+    open++;
+    res.once('close', () => open--);
     const run = async () => {
       if (options.delayMs) await new Promise((r) => setTimeout(r, options.delayMs));
       const url = new URL(req.url ?? '/', 'http://localhost');
@@ -262,7 +275,7 @@ export function createServiceServer(options: ServerOptions): Server {
       if (req.method === 'POST' && path === '/auth/login')
         return handleLogin(req, res, state, options);
       if (req.method === 'POST' && path === '/graphql')
-        return handleGraphql(req, res, options, state);
+        return handleGraphql(req, res, options, state, () => open > 1);
       // Exact routes first, then routes that own a whole first path segment ("GET /unsafe/*").
       const rest =
         restRoutes[`${req.method} ${path}`] ??

@@ -35,7 +35,7 @@ async function nothingOfThePost(page: Page) {
 
 const tests: E2eTest[] = [
   {
-    name: 'a staff-only post reached from the file storage or the usage log is refused',
+    name: 'a staff-only file is refused from the file storage on both its roads, and the usage log no longer names it',
     run: async ({ page, baseUrl }) => {
       await skipNotice(page);
       await signInAs(page, baseUrl, SAMPLE.member);
@@ -43,17 +43,21 @@ const tests: E2eTest[] = [
       await openMyPage(page);
       await tap(page, '파일 보관함');
       await see(page, '파일명');
-      await page.getByTestId('kept-4509').filter({ visible: true }).click();
-      await tap(page, '컨텐츠로이동');
-      await expectDialog(page, STAFF_REFUSAL);
-      await pressDialogButton(page, '확인');
-      await see(page, '파일명');
-      await nothingOfThePost(page);
+      // A refused play closes the row's menu; the way to the post leaves it open.
+      for (const road of ['바로보기', '컨텐츠로이동']) {
+        await page.getByTestId('kept-4509').filter({ visible: true }).click();
+        await tap(page, road);
+        await expectDialog(page, STAFF_REFUSAL);
+        await pressDialogButton(page, '확인');
+        await see(page, '파일명');
+        await nothingOfThePost(page);
+      }
 
+      // The entry was logged while the member could still reach the file.
       await openUsageLog(page);
-      await (await testId(page, 'open-4713')).click();
-      await expectDialog(page, STAFF_REFUSAL);
-      await pressDialogButton(page, '확인');
+      const entry = await testId(page, 'open-4713');
+      if ((await entry.textContent())?.includes('운영진')) throw new Error('the file is named');
+      await entry.click();
       await nothingOfThePost(page);
     },
   },

@@ -291,6 +291,7 @@ const tests: E2eTest[] = [
   {
     name: 'a second tab that opens the download list during a break leaves the transfer its bytes',
     service: { dropMediaAfterBytes: 60_000 },
+    consoleErrors: [BROKEN_MEDIA],
     run: async ({ page, baseUrl }) => {
       const ranges: string[] = [];
       page.on('request', (request) => {
@@ -320,6 +321,7 @@ const tests: E2eTest[] = [
   {
     name: 'a cancel during the pause after a break lets a new download run to the whole file',
     service: { dropMediaAfterBytes: 60_000 },
+    consoleErrors: [BROKEN_MEDIA],
     run: async ({ page, baseUrl }) => {
       let requests = 0;
       page.on('request', (request) => {

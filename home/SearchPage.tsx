@@ -13,6 +13,7 @@ import {
 
 import Text from '../common/Text';
 import { mutation } from '../api/catalogue';
+import { KEYWORD_MAX_LENGTH } from '../api/limits';
 import { useMember } from '../app/AuthContext';
 import FloatingButton, { floatingMeasures } from '../common/FloatingButton';
 import Header, { SEARCH_TITLE } from '../common/Header';
@@ -101,6 +102,7 @@ export default function SearchPage({ route }: SearchPageProps) {
         <TextInput
           value={field.value}
           onChangeText={field.onChange}
+          maxLength={KEYWORD_MAX_LENGTH}
           placeholder={SEARCH_PLACEHOLDER}
           placeholderTextColor={colors.dateGrey}
           autoCapitalize="none"

@@ -256,6 +256,20 @@ describe('file storage play now', () => {
     expect(screen.queryByText('메뉴 닫기')).toBeNull();
   });
 
+  it("says why the service refuses a file of a board above the member's grade, as the post road does", async () => {
+    const { sent } = renderWithService(Host);
+    await open('4509');
+    await waitFor(() =>
+      expect(dialogs().at(-1)).toEqual([
+        '회원님의 클럽 등급이 낮아서 자료실에 접근할 수 없습니다. 필요등급: 3, 회원님의 등급: 5',
+        undefined,
+      ]),
+    );
+    expect(await screen.findByText('파일 보관함')).toBeTruthy();
+    expect(screen.queryByText('메뉴 닫기')).toBeNull();
+    expect(sent('AddContentLogInfo')).toEqual([]);
+  });
+
   it('hands a granted stream to a connected receiver from its start, pauses here, and "연결끊기" catches up with the receiver', async () => {
     const state = createState();
     state.members.find((m) => m.id === 'member1')!.planEnd = state.now + 86400000;

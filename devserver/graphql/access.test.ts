@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 import { mutation, query } from '../../api/catalogue';
-import type { ClubPostRecord } from '../data/types';
+import { MAIN_CLUB_ID } from '../data/clubs';
+import type { ClubBoardRecord, ClubPostRecord } from '../data/types';
 import { startService, type TestService } from '../testService';
 import { ADULT_POST, APPROVAL_PENDING, gradeText, NOT_A_MEMBER, SECRET_POST } from './access';
 
@@ -185,6 +186,97 @@ describe('club access on the service', () => {
     } finally {
       held.levelRead = levelRead;
     }
+  });
+});
+
+describe("the rules' edges", () => {
+  // A post of nightowl's on the free board: open to every member of the main club as it stands.
+  // member1: main club 5, adult. apptest: main club 10, not adult.
+  type Change = { board?: Partial<ClubBoardRecord>; post?: Record<string, unknown> };
+  it.each([
+    [
+      'a member exactly at the read level opens the post',
+      'apptest',
+      { board: { levelRead: 10 } },
+      null,
+    ],
+    [
+      'a member one grade below it is refused',
+      'apptest',
+      { board: { levelRead: 9 } },
+      gradeText(9, 10),
+    ],
+    ['a secret flag without a value refuses', 'member1', { post: { isSecret: null } }, SECRET_POST],
+    ['an adult flag without a value refuses', 'apptest', { post: { isAdult: null } }, ADULT_POST],
+    [
+      'an adult flag without a value opens to a verified member',
+      'member1',
+      { post: { isAdult: null } },
+      null,
+    ],
+  ] as [string, string, Change, string | null][])('%s', async (_, login, change, refusal) => {
+    const post = postTitled('오늘 저녁 뭐 드셨어요?');
+    const board = boardOf(post);
+    const kept = { board: { ...board }, post: { ...post } };
+    Object.assign(board, change.board);
+    Object.assign(post, change.post);
+    try {
+      const answer = await service.graphql(tokens[login], query.GET_CLUB_POST_POSTPAGE, {
+        clubId: post.clubId,
+        clubBoardId: post.clubBoardId,
+        clubPostId: post.id,
+      });
+      if (refusal) expectRefused(answer, refusal);
+      else expect(answer.data.clubPost.content).toBeTruthy();
+    } finally {
+      Object.assign(board, kept.board);
+      Object.assign(post, kept.post);
+    }
+  });
+
+  it.each([
+    ['exactly at the entry level', { levelList: 10 }, null],
+    ['one grade below it', { levelList: 9 }, gradeText(9, 10)],
+  ])("opens a board's list to a member %s", async (_, levels, refusal) => {
+    const board = service.state.clubBoards.find((b) => b.id === '140000000000007')!;
+    const kept = { ...board };
+    Object.assign(board, levels);
+    try {
+      const answer = await service.graphql(tokens.apptest, query.GET_CLUB_TEXT_POSTS_COUNT, {
+        clubId: MAIN_CLUB_ID,
+        clubBoardId: board.id,
+      });
+      if (refusal) expectRefused(answer, refusal);
+      else expect(answer.data.clubPostsCount).toBeGreaterThan(0);
+    } finally {
+      Object.assign(board, kept);
+    }
+  });
+});
+
+describe('a board search', () => {
+  const FREE_BOARD = { clubId: MAIN_CLUB_ID, clubBoardId: '140000000000007' };
+  // A body matches only for a member who may read it; a title for every member of the board.
+  it.each([
+    ['apptest', '신고 내용', []],
+    ['apptest', '신고 내X', []],
+    ['apptest', '신고 글', ['운영진에게만 보이는 신고 글']],
+    ['planuser', '신고 내용', ['운영진에게만 보이는 신고 글']],
+    ['apptest', '본인만 볼 수 있는 ', []],
+    ['member1', '본인만 볼 수 있는 ', ['제 비밀글입니다']],
+    ['apptest', '19세 이상 후기', []],
+    ['member1', '19세 이상 후기', ['성인 인증 후 볼 수 있는 후기']],
+    ['apptest', '12번째 글', ['&quot;달빛 수사대&quot; 결말 해석']],
+  ])('as %s, for "%s", lists %j', async (login, keyword, titles) => {
+    const where = { ...FREE_BOARD, keyword };
+    const rows = await service.graphql(tokens[login], query.GET_CLUB_TEXT_POSTS_ONLY, {
+      ...where,
+      offset: 0,
+      limit: 100,
+    });
+    const count = await service.graphql(tokens[login], query.GET_CLUB_TEXT_POSTS_COUNT, where);
+    expect(rows.data.clubPostsOnly.data.map((r: any) => r.title)).toEqual(titles);
+    expect(count.data.clubPostsCount).toBe(titles.length);
   });
 });
 

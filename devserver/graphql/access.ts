@@ -13,6 +13,7 @@ export const NOT_A_MEMBER = '클럽 회원만 이용할 수 있습니다.';
 export const APPROVAL_PENDING = '회원가입 승인 대기중입니다. 승인이 이뤄진 후에 사용하세요.';
 export const SECRET_POST = '이용 권한이 없습니다. 비밀글 입니다.';
 export const ADULT_POST = '연령제한 컨텐츠 입니다. 연령인증 하신뒤 이용해 주세요.';
+export const ADULT_FILE = '성인 인증 후 이용할 수 있는 파일입니다.';
 export const gradeText = (required: unknown, own: unknown) =>
   `회원님의 클럽 등급이 낮아서 자료실에 접근할 수 없습니다. 필요등급: ${required ?? ''}, 회원님의 등급: ${own ?? ''}`;
 

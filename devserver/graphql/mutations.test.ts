@@ -117,6 +117,54 @@ describe('mutations change what the queries answer', () => {
     expect(state.purchaseLogs).toHaveLength(1);
   });
 
+  it('logs the use of a file the member may reach, under a post that carries it, and no other', async () => {
+    const { state } = service('apptest');
+    const ask = (document: DocumentNode, variables: Record<string, unknown>) =>
+      executeGraphql(
+        { query: print(document), variables },
+        { state, memberId: 'apptest', origin: 'http://127.0.0.1:9' },
+      );
+    const post = (title: string) => state.clubPosts.find((p) => p.title === title)!;
+    const upload = (name: string) => state.files.find((f) => f.name === name)!;
+    const house = post('하우스 오브 카드 시즌1 1화 &amp; 2화');
+    const houseFile = upload('하우스 오브 카드 S01E01.720p.mp4');
+    const jazz = post('재즈 피아노 연주곡');
+    const staff = post('운영진 회의 녹화본');
+    const movieFile = state.files.find((f) => f.movieContentId === '3002')!;
+    const log = (fileId: string, clubPostId?: string) =>
+      ask(mutation.ADD_CONTENT_LOG_INFO, { fileId, type: 'club_post', clubPostId });
+    const before = state.contentLogs.length;
+    // A file of a club apptest never joined, of a board above their grade, or under a post that
+    // does not carry it.
+    expect((await log(upload('재즈 피아노 연주곡.mp3').id, jazz.id)).data).toBeUndefined();
+    expect((await log(upload('운영진 회의.mp4').id, staff.id)).data).toBeUndefined();
+    expect((await log(movieFile.id, staff.id)).data).toBeUndefined();
+    expect((await log(movieFile.id, house.id)).data).toEqual({
+      addContentLogInfo: { id: '-1' },
+    });
+    expect(state.contentLogs).toHaveLength(before);
+    const kept = (await log(houseFile.id, house.id)).data as any;
+    expect(kept.addContentLogInfo.id).not.toBe('-1');
+
+    // Entries written before the member lost the way to them name neither file nor post.
+    const written = { ...state.contentLogs.at(-1)!, id: 'old', createdAt: 0 };
+    state.contentLogs.push(
+      { ...written, fileId: upload('재즈 피아노 연주곡.mp3').id, clubPostId: jazz.id },
+      { ...written, id: 'older', createdAt: -1, fileId: houseFile.id, clubPostId: staff.id },
+    );
+    const shown = await ask(query.CONTENT_LOGS, { offset: 0, limit: 10 });
+    const rows = (shown.data as any).contentLogs.data.map((l: any) => [
+      l.filename,
+      l.fileSize,
+      l.clubPost?.index ?? null,
+    ]);
+    expect(rows).toEqual([
+      [houseFile.name, houseFile.size, house.id],
+      [null, null, null],
+      [houseFile.name, houseFile.size, null],
+    ]);
+  });
+
   it('refuses a purchase beyond the balance and an adult file to a member without adult check', async () => {
     const poor = service('apptest');
     const costly = poor.state.files.find((f) => f.packet === 300 && !f.isAdult)!;

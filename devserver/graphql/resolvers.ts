@@ -4,6 +4,7 @@ import type {
   ClubPostRecord,
   ContentType,
   EpisodeRecord,
+  FileRecord,
   MovieRecord,
   TvContentRecord,
 } from '../data/types';
@@ -20,6 +21,8 @@ import {
   type ServiceState,
 } from '../state';
 import {
+  type AccessContext,
+  ADULT_FILE,
   boardRefusal,
   clubRefusal,
   fileRefusal,
@@ -66,8 +69,10 @@ const text = (value: unknown): string | undefined =>
 // Every resolver answers for the member of the token, whatever the variables name.
 const me = (ctx: RequestContext): string => ctx.memberId ?? '';
 
-function contains(haystack: string | null | undefined, needle: string): boolean {
-  return !!haystack && haystack.toLowerCase().includes(needle.toLowerCase());
+// A test for the text in any letter case; the needle is lower-cased once for every record.
+function containing(needle: string): (haystack: string | null | undefined) => boolean {
+  const lower = needle.toLowerCase();
+  return (haystack) => !!haystack && haystack.toLowerCase().includes(lower);
 }
 
 type Searchable = {
@@ -80,14 +85,14 @@ type Searchable = {
 
 // "#name" looks for a tag or category, "@name" for a cast member or director, anything else
 // for a word of the title or description.
-function matchesKeyword(keyword: string | undefined, item: Searchable): boolean {
-  if (!keyword) return true;
-  if (keyword.startsWith('#')) {
-    const name = keyword.slice(1);
-    return item.tags.includes(name) || item.categories.includes(name);
-  }
-  if (keyword.startsWith('@')) return item.people.includes(keyword.slice(1));
-  return contains(item.title, keyword) || contains(item.description, keyword);
+function keywordMatcher(keyword: string | undefined): (item: Searchable) => boolean {
+  if (!keyword) return () => true;
+  const name = keyword.slice(1);
+  if (keyword.startsWith('#'))
+    return (item) => item.tags.includes(name) || item.categories.includes(name);
+  if (keyword.startsWith('@')) return (item) => item.people.includes(name);
+  const contains = containing(keyword);
+  return (item) => contains(item.title) || contains(item.description);
 }
 
 function dateBound(value: unknown): number | undefined {
@@ -143,14 +148,14 @@ const ascending = (args: Args) => String(args.direction ?? '').toLowerCase() ===
 function filterEpisodes(state: ServiceState, args: Args): EpisodeRecord[] {
   const channel = text(args.channel);
   const tvContentId = text(args.tvContentId);
-  const keyword = text(args.keyword);
-  const tag = text(args.tag);
+  const byKeyword = keywordMatcher(text(args.keyword));
+  const byTag = keywordMatcher(text(args.tag));
   const list = state.episodes.filter((e) => {
     if (tvContentId && e.tvContentId !== tvContentId) return false;
     if (channel && findTvContent(state, e.tvContentId)?.channelId !== channel) return false;
     if (!withinDates(e.releasedAt, args)) return false;
     const searchable = episodeSearchable(state, e);
-    return matchesKeyword(tag, searchable) && matchesKeyword(keyword, searchable);
+    return byTag(searchable) && byKeyword(searchable);
   });
   const order = ascending(args) ? 1 : -1;
   return list.sort((a, b) => order * (a.releasedAt - b.releasedAt));
@@ -164,14 +169,14 @@ const latestAiring = (state: ServiceState, t: TvContentRecord) =>
 
 function filterProgrammes(state: ServiceState, args: Args): TvContentRecord[] {
   const channel = text(args.channel);
-  const keyword = text(args.keyword);
+  const byKeyword = keywordMatcher(text(args.keyword));
   const endedOnly = args.orderBy === 'tv_content.endedAt';
   return state.tvContents.filter(
     (t) =>
       (!channel || t.channelId === channel) &&
       (!endedOnly || t.endedAt !== null) &&
       withinDates(t.createdAt, args) &&
-      matchesKeyword(keyword, programmeSearchable(state, t)),
+      byKeyword(programmeSearchable(state, t)),
   );
 }
 
@@ -190,9 +195,9 @@ function popularProgrammes(state: ServiceState, args: Args, by: 'todayViews' | '
 }
 
 function filterMovies(state: ServiceState, args: Args): MovieRecord[] {
-  const keyword = text(args.keyword);
+  const byKeyword = keywordMatcher(text(args.keyword));
   return state.movies.filter(
-    (m) => withinDates(m.releasedAt, args) && matchesKeyword(keyword, movieSearchable(state, m)),
+    (m) => withinDates(m.releasedAt, args) && byKeyword(movieSearchable(state, m)),
   );
 }
 
@@ -231,15 +236,20 @@ function watchList(state: ServiceState, ctx: RequestContext, args: Args, finishe
   }));
 }
 
-function clubPostsFiltered(state: ServiceState, args: Args) {
+// A keyword finds a post by its title, and by its body only when the member may read it: a row
+// that stands refused names its title alone.
+function clubPostsFiltered(ctx: RequestContext, args: Args) {
+  const { state } = ctx;
   const head = text(args.clubPostHeadId);
   const keyword = text(args.keyword);
+  const contains = keyword ? containing(keyword) : () => true;
   const channel = text(args.channel);
   return boardPosts(state, String(args.clubBoardId ?? '')).filter((p) => {
     if (p.isPinned) return false;
     if (text(args.clubId) && p.clubId !== text(args.clubId)) return false;
     if (head && p.clubPostHeadId !== head) return false;
-    if (keyword && !contains(p.title, keyword) && !contains(p.content, keyword)) return false;
+    if (keyword && !contains(p.title) && (!contains(p.content) || postRefusal(ctx, p)))
+      return false;
     if (channel) {
       const episode = p.episodeId ? findEpisode(state, p.episodeId) : undefined;
       const found =
@@ -259,12 +269,13 @@ function clubSearchPosts(ctx: RequestContext, args: Args, aboutEpisodes: boolean
   const clubId = text(args.clubId) ?? '';
   refuseUnless(clubRefusal(ctx, clubId));
   const keyword = text(args.keyword);
+  const contains = keyword ? containing(keyword) : () => true;
   const list = state.clubPosts
     .filter(
       (p) =>
         p.clubId === clubId &&
         (p.episodeId !== null) === aboutEpisodes &&
-        (!keyword || contains(p.title, keyword)) &&
+        contains(p.title) &&
         !postListRefusal(ctx, p),
     )
     .sort((a, b) => b.createdAt - a.createdAt);
@@ -336,30 +347,35 @@ const Query: Record<string, Resolver> = {
         .filter((l) => l.memberId === memberId)
         .sort((a, b) => b.createdAt - a.createdAt),
       args,
-      (l) => ({
-        id: l.id,
-        createdAt: ts(l.createdAt),
-        packetUse: l.packetUse,
-        contentType: l.contentType,
-        purchaseType: l.purchaseType,
-        filename: l.filename,
-        fileSize: l.fileSize,
-        type: l.type,
-        episode: () => {
-          const episode = l.episodeId ? findEpisode(state, l.episodeId) : undefined;
-          return episode ? episodeView(state, episode) : null;
-        },
-        movieContent: () => {
-          const movie = l.movieContentId ? findMovie(state, l.movieContentId) : undefined;
-          return movie ? movieView(state, movie) : null;
-        },
-        clubPost: () => {
-          const post = state.clubPosts.find((p) => p.id === l.clubPostId);
-          return post && !clubRefusal({ state, memberId }, post.clubId)
-            ? clubPostView(state, post)
-            : null;
-        },
-      }),
+      (l) => {
+        // An entry names its file and post only while the member may still reach them.
+        const file = findFile(state, l.fileId);
+        const reachable = !!file && fileReachable({ state, memberId }, file);
+        return {
+          id: l.id,
+          createdAt: ts(l.createdAt),
+          packetUse: l.packetUse,
+          contentType: l.contentType,
+          purchaseType: l.purchaseType,
+          filename: reachable ? l.filename : null,
+          fileSize: reachable ? l.fileSize : null,
+          type: l.type,
+          episode: () => {
+            const episode = l.episodeId ? findEpisode(state, l.episodeId) : undefined;
+            return episode ? episodeView(state, episode) : null;
+          },
+          movieContent: () => {
+            const movie = l.movieContentId ? findMovie(state, l.movieContentId) : undefined;
+            return movie ? movieView(state, movie) : null;
+          },
+          clubPost: () => {
+            const post = state.clubPosts.find((p) => p.id === l.clubPostId);
+            return post && !postListRefusal({ state, memberId }, post)
+              ? clubPostView(state, post)
+              : null;
+          },
+        };
+      },
     ),
   paymentLogs: (_, args, { state, memberId }) =>
     counted(
@@ -532,14 +548,14 @@ const Query: Record<string, Resolver> = {
   clubPostsOnly: (_, args, ctx) => {
     listedBoard(ctx, args.clubBoardId);
     return {
-      data: pageOf(clubPostsFiltered(ctx.state, args), args.offset, args.limit, 12).map((p) =>
+      data: pageOf(clubPostsFiltered(ctx, args), args.offset, args.limit, 12).map((p) =>
         clubPostView(ctx.state, p),
       ),
     };
   },
   clubPostsCount: (_, args, ctx) => {
     listedBoard(ctx, args.clubBoardId);
-    return clubPostsFiltered(ctx.state, args).length;
+    return clubPostsFiltered(ctx, args).length;
   },
   replyPosts: (_, args, ctx) => {
     const parent = ctx.state.clubPosts.find((p) => p.id === text(args.clubPostId));
@@ -647,7 +663,7 @@ function curationView(state: ServiceState, id: string) {
 
 const PURCHASE_REFUSED = {
   missing: { code: 4, message: '파일을 찾을 수 없습니다.' },
-  adult: { code: 5, message: '성인 인증 후 이용할 수 있는 파일입니다.' },
+  adult: { code: 5, message: ADULT_FILE },
   packets: { code: 2, message: '보유 패킷이 부족합니다. 패킷을 충전한 뒤 이용해 주세요.' },
 };
 
@@ -662,9 +678,38 @@ function mediaUrl(
   return ctx.signLink(`/media/${file.media}`, params);
 }
 
-function usageLogRecord(state: ServiceState, memberId: string, args: Args) {
+// Whether the member may reach the file today: the rules of the posts that carry it, and the
+// adult rule of its purchase.
+function fileReachable(ctx: AccessContext, file: FileRecord): boolean {
+  if (fileRefusal(ctx, file)) return false;
+  return !file.isAdult || findMember(ctx.state, ctx.memberId ?? '')?.isAdult === true;
+}
+
+// Whether the episode, movie or post a log entry names is one the file belongs to; a post must
+// also be one the member may read.
+function usagePlaceFits(ctx: RequestContext, file: FileRecord, args: Args): boolean {
+  const episodeId = text(args.episodeId);
+  const movieContentId = text(args.movieContentId);
+  const clubPostId = text(args.clubPostId);
+  if (episodeId && file.episodeId !== episodeId) return false;
+  if (movieContentId && file.movieContentId !== movieContentId) return false;
+  if (!clubPostId) return true;
+  const post = ctx.state.clubPosts.find((p) => p.id === clubPostId);
+  if (!post) return false;
+  refuseUnless(postRefusal(ctx, post));
+  // An episode post plays the files of its episode.
+  return (
+    file.clubPostIds.includes(post.id) || (!!post.episodeId && post.episodeId === file.episodeId)
+  );
+}
+
+function usageLogRecord(ctx: RequestContext, args: Args) {
+  const { state } = ctx;
+  const memberId = me(ctx);
   const file = findFile(state, args.fileId);
   if (!file) return null;
+  refuseUnless(fileRefusal(ctx, file));
+  if (!fileReachable(ctx, file) || !usagePlaceFits(ctx, file, args)) return null;
   const purchase = [...state.purchases]
     .reverse()
     .find((p) => p.memberId === memberId && p.fileId === file.id);
@@ -753,7 +798,7 @@ const Mutation: Record<string, Resolver> = {
     return { id, message: null };
   },
   addContentLogInfo: (_, args, ctx) => {
-    const record = usageLogRecord(ctx.state, me(ctx), args);
+    const record = usageLogRecord(ctx, args);
     if (!record) return { id: '-1', message: null };
     ctx.state.contentLogs.push(record);
     return { id: record.id, message: null };

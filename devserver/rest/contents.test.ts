@@ -109,6 +109,33 @@ describe('the subtitle endpoints', () => {
     }
   });
 
+  it('refuses the subtitles of an adult video to a member without adult verification', async () => {
+    // The files of an adult episode carry its flag, its subtitles too.
+    const subtitle = state.files.find((f) => f.episodeId && f.name.endsWith('.vtt'))!;
+    subtitle.isAdult = true;
+    const login = await send(`${base}/auth/login`, 'POST', undefined, {
+      email: 'apptest',
+      password: 'apptestpass',
+    });
+    const unverified = JSON.parse(login.text).token;
+    const ask = (who: string, path: string, body: object) => send(base + path, 'POST', who, body);
+    try {
+      for (const [path, body] of [
+        ['/contents/getSubtitleUrlApp', { id: subtitle.id, purchaseType: 'episode' }],
+        ['/contents/getConvertedSubUrlApp', { fileId: subtitle.id, url: 'x' }],
+      ] as const) {
+        const refused = await ask(unverified, path, body);
+        expect([refused.status, JSON.parse(refused.text)]).toEqual([
+          403,
+          { message: '성인 인증 후 이용할 수 있는 파일입니다.' },
+        ]);
+        expect(JSON.parse((await ask(token, path, body)).text).url).toMatch(/^http/);
+      }
+    } finally {
+      subtitle.isAdult = false;
+    }
+  });
+
   it('converts SubRip into WebVTT', () => {
     expect(srtToVtt('\uFEFF1\r\n00:00:01,000 --> 00:01:02,500\r\n안녕\r\n')).toBe(
       'WEBVTT\n\n1\n00:00:01.000 --> 00:01:02.500\n안녕\n',

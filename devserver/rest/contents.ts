@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
 import type { FileRecord } from '../data/types';
-import { fileRefusal } from '../graphql/access';
+import { ADULT_FILE, fileRefusal } from '../graphql/access';
 import { chargeApplies } from '../graphql/views';
 import { findFile, findMember, planRuns, type ServiceState } from '../state';
 import type { RestContext, RestHandler } from './index';
@@ -30,10 +30,13 @@ function signedInMember(ctx: RestContext, named: unknown): string | null {
 const subtitleUrl = (ctx: RestContext, file: FileRecord) =>
   ctx.signLink(`/media/${file.media}`, { file: file.id });
 
-// A subtitle uploaded to club posts goes only to members who may read one of them.
-function refusedClubFile(ctx: RestContext, memberId: string, file: FileRecord): boolean {
-  const refusal = fileRefusal({ state: ctx.state, memberId }, file);
-  if (refusal) ctx.json(403, { message: refusal.message });
+// A subtitle follows the rules of its video: one uploaded to club posts goes only to members who
+// may read one of them, and one of an adult video only to adult-verified members.
+function refusedFile(ctx: RestContext, memberId: string, file: FileRecord): boolean {
+  const refusal =
+    fileRefusal({ state: ctx.state, memberId }, file)?.message ??
+    (file.isAdult && findMember(ctx.state, memberId)?.isAdult !== true ? ADULT_FILE : null);
+  if (refusal) ctx.json(403, { message: refusal });
   return !!refusal;
 }
 
@@ -59,7 +62,7 @@ const getSubtitleUrl: RestHandler = async (ctx) => {
   }
   const file = findFile(state, body.id);
   if (!file || !isSubtitle(file) || !hasMedia(file)) return ctx.json(200, { code: 'NO_FILE' });
-  if (refusedClubFile(ctx, memberId, file)) return;
+  if (refusedFile(ctx, memberId, file)) return;
   const member = findMember(state, memberId);
   if (!member || member.purchaseRefusal) return ctx.json(200, { code: 'PAYMENT_FAIL' });
   if (!mayRead(state, memberId, file)) {
@@ -85,7 +88,7 @@ const getConvertedSubUrl: RestHandler = async (ctx) => {
   if (!memberId) return;
   const file = findFile(ctx.state, body.fileId);
   if (!file || !isSubtitle(file) || !hasMedia(file)) return ctx.json(404, { message: 'not found' });
-  if (refusedClubFile(ctx, memberId, file)) return;
+  if (refusedFile(ctx, memberId, file)) return;
   if (!mayRead(ctx.state, memberId, file)) return ctx.json(403, { message: 'not purchased' });
   ctx.json(200, { url: ctx.signLink('/contents/convertedSubtitle', { fileId: file.id }) });
 };
