@@ -68,10 +68,12 @@ export function useRouteAccess(
       post: postData,
     });
   }, [waiting, boards.data, memberships.data, kind, params, member, postData]);
-  // The service's own refusal of the post shows as the page's checks show theirs.
+  // The service's own refusal of the post shows as the page's checks show theirs, once they have
+  // decided: the member reads what the road lacked, whichever answer comes first.
   const refusedByService = serviceRefusal(post?.error);
   const refusal = useMemo(() => {
-    if (decision && 'refused' in decision) return decision.refused;
+    if (!decision) return undefined;
+    if ('refused' in decision) return decision.refused;
     return refusedByService ? { title: refusedByService } : undefined;
   }, [decision, refusedByService]);
 

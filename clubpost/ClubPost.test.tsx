@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { APPROVAL_MESSAGE, APPROVAL_TITLE } from '../club/clubAccess';
 import { createState } from '../devserver/state';
@@ -112,6 +112,46 @@ describe('ClubPost', () => {
     await waitFor(() => expect(screen.getByText(BELOW_TEXT)).toBeTruthy());
     expect(showDialog).toHaveBeenCalledTimes(1);
     expect(postShown()).toBe(false);
+  });
+
+  it("says what the road lacked when the service's refusal of the post comes first", async () => {
+    jest.mocked(showDialog).mockClear();
+    const state = createState();
+    const post = state.clubPosts.find((entry) => entry.title === '푸른 바다의 노래 OST 전곡')!;
+    const board = state.clubBoards.find((entry) => entry.id === post.clubBoardId)!;
+    const { releaseLate, sentOf } = renderClubPost({
+      state,
+      memberId: 'apptest',
+      late: ['GetMyInfo'],
+      // The service's refusal, answered at once.
+      answers: {
+        GetClubPost: {
+          data: { clubPost: null },
+          errors: [
+            { message: '클럽 회원만 이용할 수 있습니다.', extensions: { code: 'FORBIDDEN' } },
+          ],
+        },
+      },
+      params: {
+        clubId: post.clubId,
+        clubTitle: '클럽',
+        clubBoardId: post.clubBoardId,
+        boardName: board.name,
+        clubPostId: post.id,
+        tab: 1,
+      },
+    });
+    // The post's refusal has come back while the member's clubs are still on their way.
+    await act(async () => releaseLate());
+    await waitFor(() => expect(sentOf('GetMyInfo')).toHaveLength(1));
+    await waitFor(() =>
+      expect(showDialog).toHaveBeenCalledWith(
+        '접근 오류',
+        '회원가입 승인 대기중입니다. 승인이 이뤄진 후에 사용하세요.',
+      ),
+    );
+    await waitFor(() => expect(screen.getByText(BELOW_TEXT)).toBeTruthy());
+    expect(showDialog).toHaveBeenCalledTimes(1);
   });
 
   it('shows the service refusing the post as its own checks, and leaves', async () => {

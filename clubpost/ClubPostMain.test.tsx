@@ -316,7 +316,8 @@ describe('layouts and the episode list', () => {
     setWindow(1024, 700);
     openHouse();
     await waitFor(() => expect(screen.getByText('댓글')).toBeTruthy());
-    expect(screen.getAllByText('자막까지 감사합니다!')).toHaveLength(1);
+    // The comments have their own request, which may answer after the panel is drawn.
+    await waitFor(() => expect(screen.getAllByText('자막까지 감사합니다!')).toHaveLength(1));
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { of } from 'rxjs';
+import { Observable, of, type Subscription } from 'rxjs';
 
 import { createCache } from '../api/cache';
 import { AuthProvider, useChangeResolution, useVodUrl } from '../app/AuthContext';
@@ -53,6 +53,8 @@ type Options = {
   state?: ServiceState;
   // Answers of named operations that stand in for the service's own.
   answers?: Record<string, object>;
+  // Operations whose requests wait until the test lets them go (`releaseLate`).
+  late?: string[];
 };
 
 export function renderClubPost({
@@ -61,11 +63,19 @@ export function renderClubPost({
   params,
   state = createState(),
   answers = {},
+  late = [],
 }: Options) {
   const service = createServiceLink(memberId, state);
+  const held: (() => void)[] = [];
   const given = new ApolloLink((operation, forward) => {
     const answer = answers[operation.operationName ?? ''];
-    return answer ? of(answer) : forward(operation);
+    if (answer) return of(answer);
+    if (!late.includes(operation.operationName ?? '')) return forward(operation);
+    return new Observable((observer) => {
+      let sent: Subscription | undefined;
+      held.push(() => (sent = forward(operation).subscribe(observer)));
+      return () => sent?.unsubscribe();
+    });
   });
   const client = new ApolloClient({
     link: ApolloLink.from([given, service.link]),
@@ -121,6 +131,7 @@ export function renderClubPost({
     // The member's default resolution changed for the run, as the member info box does.
     changeResolution: (resolution: number) => act(() => probe.changeResolution?.(resolution)),
     clubRoutes,
+    releaseLate: () => held.splice(0).forEach((send) => send()),
     topRoute: () => navigation.getRootState()?.routes.at(-1),
     // The requests of one operation, in order, with their variables.
     sentOf: (name: string) =>

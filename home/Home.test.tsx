@@ -61,6 +61,15 @@ describe('the home screen', () => {
     const list = layOut();
     await screen.findByText('애니메이션 극장');
     await waitFor(() => expect(sent('GetTvContents')).toHaveLength(2));
+    const strips = [
+      'GetMain',
+      'GetContinueWatchings',
+      'GetTodayPopularTvContents',
+      'GetWeeklyPopularTvContents',
+      'GetEpisodes',
+    ];
+    // Every strip has asked once before the pull: on a busy machine a row may still be drawing.
+    for (const name of strips) await waitFor(() => expect(sent(name)).toHaveLength(1));
     jest.useFakeTimers();
     try {
       act(() => void list.props.refreshControl.props.onRefresh());
@@ -72,15 +81,7 @@ describe('the home screen', () => {
     } finally {
       jest.useRealTimers();
     }
-    await waitFor(() => expect(sent('GetMain')).toHaveLength(2));
-    for (const name of [
-      'GetContinueWatchings',
-      'GetTodayPopularTvContents',
-      'GetWeeklyPopularTvContents',
-      'GetEpisodes',
-    ]) {
-      await waitFor(() => expect(sent(name)).toHaveLength(2));
-    }
+    for (const name of strips) await waitFor(() => expect(sent(name)).toHaveLength(2));
     expect(sent('GetCurations')).toHaveLength(2);
     expect(sent('GetTvContents')).toHaveLength(4);
     // The categories, the member level and the pop-up are not refreshed.
