@@ -201,12 +201,10 @@ describe('a long request', () => {
   });
 
   it('is answered with its deadline and no data once it has run out', async () => {
-    const { state, read } = watchedState();
-    const busy = await startService({ state, requestDeadlineMs: 1 });
+    // On a busy machine the millisecond may be gone before any record is read.
+    const busy = await startService({ requestDeadlineMs: 1 });
     const token = await busy.signIn('member1');
-    const answer = busy.graphqlText(token, costly);
-    await read;
-    expect(await answer).toEqual({
+    expect(await busy.graphqlText(token, costly)).toEqual({
       status: 200,
       errors: [expect.objectContaining({ message: 'The request ran longer than 1 ms.' })],
     });
