@@ -14,7 +14,9 @@ npx prettier --check . --log-level warn
 
 step 'unit and component tests'
 mkdir -p .jest
-npx jest --ci --json --outputFile=.jest/results.json
+# Half the cores: with every core taken, the suite runs slower and a worker can miss jest's 500 ms
+# window to exit, which it then reports as a leak.
+npx jest --ci --maxWorkers=50% --json --outputFile=.jest/results.json
 node -e 'const r=require("./.jest/results.json");console.log(`unit: ${r.numPassedTests} passed, ${r.numFailedTests} failed`)'
 
 step 'web export'
