@@ -329,7 +329,8 @@ function bands(rows: Row[], grid: TableGrid): number[] {
   let reach = 0;
   let open: CellPlace[] = [];
   rows.forEach(({ element }, y) => {
-    const forced = cells >= BAND_CELLS * 2;
+    // Spans that stay open nest the part's drawing one level each; such a part is cut sooner.
+    const forced = cells >= (open.length > 1 ? BAND_CELLS / 2 : BAND_CELLS * 2);
     if ((y > reach && cells >= BAND_CELLS) || forced) {
       // A span that no row lets end is cut where its part of the table ends.
       for (const place of open) place.lenY = Math.min(place.lenY, y - place.y);
