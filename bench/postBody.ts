@@ -101,7 +101,13 @@ export async function benchPostBody() {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const results: { name: string; first: number; longest: number }[] = [];
   try {
-    for (const [name, body] of BODIES) {
+    // POST_BODIES=table,frames draws only the bodies whose names hold one of the words, after the
+    // text-only body they are measured against.
+    const only = process.env.POST_BODIES?.split(',');
+    const chosen = BODIES.filter(
+      ([name], i) => i === 0 || !only || only.some((word: string) => name.includes(word)),
+    );
+    for (const [name, body] of chosen) {
       const first: number[] = [];
       const longest: number[] = [];
       for (let run = 0; run < RUNS; run++) {

@@ -418,3 +418,19 @@ describe('a long body read in steps', () => {
     expect(screen.queryByText(/steal/)).toBeNull();
   });
 });
+
+describe('a body of many parts', () => {
+  it('draws a stand-in for a further part first and its text in a later task', async () => {
+    const html = Array.from({ length: 600 }, (_, i) => `<p>글 ${i}</p>`).join('');
+    render(<PostContent data={post(html)} width={390} route={{ params: { tab: 2 } }} />);
+    expect(screen.getByText('글 0')).toBeTruthy();
+    expect(screen.getByText('글 99')).toBeTruthy();
+    expect(screen.queryByText('글 100')).toBeNull();
+    expect(await screen.findByText('글 199')).toBeTruthy();
+    const shown = screen
+      .getAllByText(/^글 \d+$/)
+      .map((node) => Number(String(node.props.children).slice(2)));
+    expect(shown).toEqual(Array.from({ length: shown.length }, (_, i) => i));
+    expect(shown.length).toBeGreaterThanOrEqual(200);
+  });
+});

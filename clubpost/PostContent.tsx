@@ -1,4 +1,4 @@
-import { Component, type ReactNode, useEffect, useState } from 'react';
+import { Component, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -10,6 +10,7 @@ import RenderHTML, {
   defaultFallbackFonts,
   defaultSystemFonts,
   type Document,
+  type Node,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
@@ -91,14 +92,127 @@ function useBodyParts(html: string): Document[] | null {
   return parts;
 }
 
+// Parts that came into view wait here and are drawn one per task, so that a jump that brings many
+// parts in draws their stand-ins at once and then each part on its own, between which the app
+// answers the member.
+const waiting: (() => void)[] = [];
+let drawing = false;
+
+function drawNext() {
+  const fill = waiting.shift();
+  if (!fill) {
+    drawing = false;
+    return;
+  }
+  drawing = true;
+  fill();
+}
+
+function awaitTurn(fill: () => void) {
+  waiting.push(fill);
+  if (!drawing) {
+    drawing = true;
+    setTimeout(drawNext, 0);
+  }
+  return () => {
+    const at = waiting.indexOf(fill);
+    if (at >= 0) waiting.splice(at, 1);
+  };
+}
+
+// The next part's turn comes in a task of its own, once this one has been drawn.
+const turnDone = () => setTimeout(drawNext, 0);
+
+// Rows and blocks of a part, by which its height is guessed before it is drawn.
+function linesOf(part: Document): number {
+  let lines = 0;
+  const stack: Node[] = [...part.children];
+  while (stack.length) {
+    const node = stack.pop() as Node & { name?: string; children?: Node[] };
+    if (node.name === 'tr' || node.name === 'p' || node.name === 'br') lines++;
+    else if (node.name === 'iframe') lines += 10;
+    if (node.children && node.name !== 'tr') stack.push(...node.children);
+  }
+  return Math.max(1, lines);
+}
+
+// Height per line of the parts drawn so far, and each part's own measured height, so that a part
+// drawn again after it left the screen takes its place at once.
+const LINE_GUESS = 24;
+
+function partHeights() {
+  const measured = new Map<number, number>();
+  let lines = 0;
+  let total = 0;
+  return {
+    guess: (index: number, partLines: number) =>
+      measured.get(index) ?? partLines * (lines ? total / lines : LINE_GUESS),
+    note: (index: number, partLines: number, height: number) => {
+      if (!measured.has(index)) {
+        lines += partLines;
+        total += height;
+      }
+      measured.set(index, height);
+    },
+  };
+}
+
+type Heights = ReturnType<typeof partHeights>;
+
+function DeferredPart({
+  part,
+  index,
+  width,
+  heights,
+}: {
+  part: Document;
+  index: number;
+  width: number;
+  heights: Heights;
+}) {
+  const [shown, setShown] = useState(false);
+  // Set while this part holds the turn; a part that leaves before it is drawn hands it on.
+  const turn = useRef(false);
+  useEffect(() => {
+    const leave = awaitTurn(() => {
+      turn.current = true;
+      setShown(true);
+    });
+    return () => {
+      leave();
+      if (turn.current) turnDone();
+      turn.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (shown && turn.current) {
+      turn.current = false;
+      turnDone();
+    }
+  }, [shown]);
+  if (!shown) return <View style={{ height: heights.guess(index, linesOf(part)) }} />;
+  const onLayout = (event: LayoutChangeEvent) =>
+    heights.note(index, linesOf(part), event.nativeEvent.layout.height);
+  return (
+    <View onLayout={onLayout}>
+      <RenderHTMLSource source={{ dom: part }} contentWidth={width} />
+    </View>
+  );
+}
+
 // The body's parts come from one reading; the renderer builds each part's tree on its own, so that
 // a long body is drawn as the member scrolls and no part holds the screen up for long.
 function BodyParts({ html, width }: { html: string; width: number }) {
   const parts = useBodyParts(html);
+  const [heights] = useState(partHeights);
   if (!parts) return null;
   const drawPart = (part: Document, index: number) => (
     <BodyBoundary key={index}>
-      <RenderHTMLSource source={{ dom: part }} contentWidth={width} />
+      {index === 0 ? (
+        <RenderHTMLSource source={{ dom: part }} contentWidth={width} />
+      ) : (
+        <DeferredPart part={part} index={index} width={width} heights={heights} />
+      )}
     </BodyBoundary>
   );
   const renderPart: ListRenderItem<Document> = ({ item, index }) => drawPart(item, index);

@@ -329,7 +329,8 @@ function bands(rows: Row[], grid: TableGrid): number[] {
   let reach = 0;
   let open: CellPlace[] = [];
   rows.forEach(({ element }, y) => {
-    const forced = cells >= BAND_CELLS * 2;
+    // Spans that stay open nest the part's drawing one level each; such a part is cut sooner.
+    const forced = cells >= (open.length > 1 ? BAND_CELLS / 2 : BAND_CELLS * 2);
     if ((y > reach && cells >= BAND_CELLS) || forced) {
       // A span that no row lets end is cut where its part of the table ends.
       for (const place of open) place.lenY = Math.min(place.lenY, y - place.y);
@@ -435,6 +436,7 @@ export function preparePostDocument(root: DomNode, named: Set<string>): void {
 // renderer draws on its own.
 export const CHUNK_WEIGHT = 200;
 const FRAME_WEIGHT = 60;
+const SPAN_WEIGHT = 4;
 
 export function splitBody(document: DomNode): Document[] {
   const body =
@@ -445,7 +447,10 @@ export function splitBody(document: DomNode): Document[] {
   for (const child of body.children ?? []) {
     let own = 1;
     for (const element of elementsOf(child).concat(isElement(child) ? [child] : [])) {
-      own += element.name === 'iframe' ? FRAME_WEIGHT : 1;
+      if (element.name === 'iframe') own += FRAME_WEIGHT;
+      // A cell that spans rows is laid out with every row it spans.
+      else if (Number(element.attribs?.rowspan) > 1) own += SPAN_WEIGHT;
+      else own += 1;
     }
     if (current.length && weight + own > CHUNK_WEIGHT) {
       chunks.push(current);
