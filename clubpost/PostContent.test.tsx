@@ -427,10 +427,11 @@ describe('a body of many parts', () => {
     expect(screen.getByText('글 99')).toBeTruthy();
     expect(screen.queryByText('글 100')).toBeNull();
     expect(await screen.findByText('글 199')).toBeTruthy();
+    // Every part comes in its turn, the last included, whether or not the member has scrolled.
+    expect(await screen.findByText('글 599')).toBeTruthy();
     const shown = screen
       .getAllByText(/^글 \d+$/)
       .map((node) => Number(String(node.props.children).slice(2)));
-    expect(shown).toEqual(Array.from({ length: shown.length }, (_, i) => i));
-    expect(shown.length).toBeGreaterThanOrEqual(200);
+    expect(shown).toEqual(Array.from({ length: 600 }, (_, i) => i));
   });
 });

@@ -1,11 +1,5 @@
 import { Component, type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import RenderHTML, {
   defaultFallbackFonts,
   defaultSystemFonts,
@@ -40,9 +34,6 @@ type Props = {
 };
 
 const EMPTY = '<p></p>';
-// Parts drawn before the body has been measured: about a screen of an ordinary post.
-const FIRST_PARTS = 2;
-
 // A body that cannot be drawn leaves its block empty instead of taking the page down with it.
 class BodyBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -201,7 +192,8 @@ function DeferredPart({
 }
 
 // The body's parts come from one reading; the renderer builds each part's tree on its own, so that
-// a long body is drawn as the member scrolls and no part holds the screen up for long.
+// a long body is drawn a part at a time behind its first screen and no part holds the screen up
+// for long.
 function BodyParts({ html, width }: { html: string; width: number }) {
   const parts = useBodyParts(html);
   const [heights] = useState(partHeights);
@@ -215,19 +207,9 @@ function BodyParts({ html, width }: { html: string; width: number }) {
       )}
     </BodyBoundary>
   );
-  const renderPart: ListRenderItem<Document> = ({ item, index }) => drawPart(item, index);
-  if (parts.length <= FIRST_PARTS) return <View>{parts.map(drawPart)}</View>;
-  return (
-    <FlatList
-      data={parts}
-      renderItem={renderPart}
-      keyExtractor={(_part, index) => String(index)}
-      scrollEnabled={false}
-      initialNumToRender={FIRST_PARTS}
-      maxToRenderPerBatch={1}
-      windowSize={9}
-    />
-  );
+  // Every part has its place from the start and fills it in its turn, a task each: a list that
+  // drew only the parts in view would leave the page blank wherever a jump outran it.
+  return <View>{parts.map(drawPart)}</View>;
 }
 
 // The renderer's own defaults, which its provider does not apply by itself under this React.
