@@ -68,11 +68,16 @@ describe('ClubPost', () => {
   });
 
   // Roads from outside the club (the file storage) carry the post, its board and its club only.
-  function openFromOutside(memberId: string, title: string) {
+  function openFromOutside(
+    memberId: string,
+    title: string,
+    service: Pick<Parameters<typeof renderClubPost>[0], 'late' | 'answers'> = {},
+  ) {
     const state = createState();
     const post = state.clubPosts.find((entry) => entry.title === title)!;
     const board = state.clubBoards.find((entry) => entry.id === post.clubBoardId)!;
     return renderClubPost({
+      ...service,
       state,
       memberId,
       params: {
@@ -116,12 +121,7 @@ describe('ClubPost', () => {
 
   it("says what the road lacked when the service's refusal of the post comes first", async () => {
     jest.mocked(showDialog).mockClear();
-    const state = createState();
-    const post = state.clubPosts.find((entry) => entry.title === '푸른 바다의 노래 OST 전곡')!;
-    const board = state.clubBoards.find((entry) => entry.id === post.clubBoardId)!;
-    const { releaseLate, sentOf } = renderClubPost({
-      state,
-      memberId: 'apptest',
+    const { releaseLate, sentOf } = openFromOutside('apptest', '푸른 바다의 노래 OST 전곡', {
       late: ['GetMyInfo'],
       // The service's refusal, answered at once.
       answers: {
@@ -131,14 +131,6 @@ describe('ClubPost', () => {
             { message: '클럽 회원만 이용할 수 있습니다.', extensions: { code: 'FORBIDDEN' } },
           ],
         },
-      },
-      params: {
-        clubId: post.clubId,
-        clubTitle: '클럽',
-        clubBoardId: post.clubBoardId,
-        boardName: board.name,
-        clubPostId: post.id,
-        tab: 1,
       },
     });
     // The post's refusal has come back while the member's clubs are still on their way.
