@@ -38,6 +38,7 @@ import {
   clubPostView,
   clubView,
   commentView,
+  contentOf,
   episodeView,
   fileView,
   memberView,
@@ -360,14 +361,7 @@ const Query: Record<string, Resolver> = {
           filename: reachable ? l.filename : null,
           fileSize: reachable ? l.fileSize : null,
           type: l.type,
-          episode: () => {
-            const episode = l.episodeId ? findEpisode(state, l.episodeId) : undefined;
-            return episode ? episodeView(state, episode) : null;
-          },
-          movieContent: () => {
-            const movie = l.movieContentId ? findMovie(state, l.movieContentId) : undefined;
-            return movie ? movieView(state, movie) : null;
-          },
+          ...contentOf(state, l),
           clubPost: () => {
             const post = state.clubPosts.find((p) => p.id === l.clubPostId);
             return post && !postListRefusal({ state, memberId }, post)

@@ -186,6 +186,23 @@ export function movieView(state: ServiceState, record: MovieRecord) {
   };
 }
 
+// The episode or movie a record names, drawn when asked for.
+export function contentOf(
+  state: ServiceState,
+  record: { episodeId?: string | null; movieContentId?: string | null },
+) {
+  return {
+    episode: () => {
+      const episode = record.episodeId ? findEpisode(state, record.episodeId) : undefined;
+      return episode ? episodeView(state, episode) : null;
+    },
+    movieContent: () => {
+      const movie = record.movieContentId ? findMovie(state, record.movieContentId) : undefined;
+      return movie ? movieView(state, movie) : null;
+    },
+  };
+}
+
 export function fileView(state: ServiceState, record: FileRecord) {
   return {
     id: record.id,
@@ -199,14 +216,7 @@ export function fileView(state: ServiceState, record: FileRecord) {
     isAdult: record.isAdult,
     episodeId: record.episodeId,
     movieContentId: record.movieContentId,
-    episode: () => {
-      const episode = record.episodeId ? findEpisode(state, record.episodeId) : undefined;
-      return episode ? episodeView(state, episode) : null;
-    },
-    movieContent: () => {
-      const movie = record.movieContentId ? findMovie(state, record.movieContentId) : undefined;
-      return movie ? movieView(state, movie) : null;
-    },
+    ...contentOf(state, record),
     // Posts of clubs the member belongs to; what each shows follows the post's own rules.
     clubPosts: (_args: unknown, ctx: AccessContext) =>
       listOf(
